@@ -1,0 +1,2 @@
+// One file per backend module path, mirroring src/korrin/api/.
+import './system'

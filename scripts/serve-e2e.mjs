@@ -1,0 +1,21 @@
+// Serves the app for the browser tests: a build with a short request
+// time-out (so a hanging backend is noticed quickly), then vite preview.
+import { spawnSync, spawn } from 'node:child_process'
+import { existsSync } from 'node:fs'
+
+const outDir = 'dist-e2e'
+const env = { ...process.env, VITE_REQUEST_TIMEOUT: process.env.VITE_REQUEST_TIMEOUT || '4000' }
+if (!process.env.E2E_REUSE_BUILD || !existsSync(outDir)) {
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env,
+  })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+const port = process.env.PREVIEW_PORT || '4173'
+const child = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', port, '--strictPort'], {
+  stdio: 'inherit',
+  env,
+})
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig))
+child.on('exit', (code) => process.exit(code ?? 0))

@@ -1,0 +1,51 @@
+// The core object every page and component reaches: router, helper, url,
+// platform facts, stores and layer bases.
+import type { App } from 'vue'
+import { createPinia, type Pinia } from 'pinia'
+import { $router } from './router'
+import { $helper } from './helper'
+import { $url } from './url'
+import { $platform } from './platform'
+import { $store, setStorePinia } from './store'
+import { $zIndex } from './z-index'
+
+export const korrin = { $router, $helper, $url, $platform, $store, $zIndex }
+export type Korrin = typeof korrin
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    korrin: Korrin
+  }
+}
+
+let pinia: Pinia | undefined
+
+/** Installs the stores (with their persistence) and makes `korrin` reachable from every page. */
+export function installCore(app: App): void {
+  pinia = createPinia()
+  app.use(pinia)
+  setStorePinia(pinia)
+  app.config.globalProperties.korrin = korrin
+  app.provide('korrin', korrin)
+}
+
+type StartTask = () => Promise<unknown> | unknown
+const startTasks: StartTask[] = []
+
+/** Work the core does at launch; registered by the modules that need it. */
+export function onCoreStart(task: StartTask): void {
+  startTasks.push(task)
+}
+
+/** Starts the core. May run more than once (the error page's retry); pages never wait for it. */
+export async function initCore(): Promise<void> {
+  for (const task of startTasks) {
+    try {
+      await task()
+    } catch (err) {
+      console.error('[core] start task failed', err)
+    }
+  }
+}
+
+export { $router, $helper, $url, $platform, $store, $zIndex }

@@ -1,0 +1,71 @@
+// $router: the one way pages move.
+import { pages, normalizePagePath } from '@/runtime'
+import type { NavigateResult } from '@/runtime'
+
+export type QueryRecord = Record<string, unknown>
+
+/** Splits "path?a=1&b=2" into the page path and its own query. */
+export function splitPath(path: string): { page: string; query: Record<string, string> } {
+  const i = path.indexOf('?')
+  if (i < 0) return { page: path, query: {} }
+  const query: Record<string, string> = {}
+  for (const [k, v] of new URLSearchParams(path.slice(i + 1))) query[k] = v
+  return { page: path.slice(0, i), query }
+}
+
+export type AuthGate = (path: string) => boolean
+
+// The login guard is installed by the login entry; until then every page opens.
+let authGate: AuthGate = () => true
+let actions: Record<string, () => void> = {}
+
+export function setAuthGate(gate: AuthGate): void {
+  authGate = gate
+}
+
+export function setRouterActions(a: Record<string, () => void>): void {
+  actions = a
+}
+
+function resolve(path: string, query?: QueryRecord): { page: string; query: QueryRecord } | null {
+  if (typeof path !== 'string') return null
+  const own = splitPath(path)
+  const page = normalizePagePath(own.page) || '/pages/index/index'
+  if (!pages.table().find(page)) {
+    console.warn('[router] not a page of the app:', page)
+    return null
+  }
+  if (!authGate(page)) return null
+  return { page, query: { ...own.query, ...(query ?? {}) } }
+}
+
+function runAction(path: string): boolean {
+  if (!path.startsWith('action:')) return false
+  const fn = actions[path.slice('action:'.length)]
+  if (fn) fn()
+  else console.warn('[router] unknown action', path)
+  return true
+}
+
+const refused: NavigateResult = { ok: false, reason: 'refused' }
+
+export const $router = {
+  go(path: string, query?: QueryRecord): Promise<NavigateResult> {
+    if (runAction(path)) return Promise.resolve({ ok: true })
+    const r = resolve(path, query)
+    if (!r) return Promise.resolve(refused)
+    return pages.navigateTo(r.page, r.query)
+  },
+  redirect(path: string, query?: QueryRecord): Promise<NavigateResult> {
+    if (runAction(path)) return Promise.resolve({ ok: true })
+    const r = resolve(path, query)
+    if (!r) return Promise.resolve(refused)
+    return pages.redirectTo(r.page, r.query)
+  },
+  back(): Promise<NavigateResult> {
+    return pages.navigateBack(1)
+  },
+  hasHistory(): boolean {
+    return pages.hasHistory()
+  },
+}

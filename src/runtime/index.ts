@@ -1,0 +1,74 @@
+// The app runtime's public entry: the only layer that touches window,
+// document, storage and history. The core imports from here and nowhere else.
+import { createApp, h, type App, type Component } from 'vue'
+import { PageStack, type PageLoader, type NavigateResult, type PageInstance } from './page-stack'
+import { PageTable, type PageEntry } from './page-table'
+import PageHost from './PageHost.vue'
+
+export { storage, readChecked, type SyncStorage } from './storage'
+export { eventBus } from './event-bus'
+export { getSystemInfo, osFromUserAgent, MAX_COLUMN_WIDTH, type SystemInfo, type OsName } from './system-info'
+export { clipboard, openUrl, isHttpUrl, measure, measureAll, type Rect } from './browser'
+export { usePush, setPushAdapter, exposePushStandIn, type PushAdapter } from './adapters/push'
+export { nativeTabBar, type TabBarAdapter } from './adapters/tab-bar'
+export { toast, showLoading, hideLoading, showModal, type ModalOptions } from './ui'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  usePage,
+  type PageScrollEvent,
+} from './lifecycle'
+export { APP_NAME, APP_VERSION, APP_VERSION_CODE } from './app-info'
+export { PageTable, normalizePagePath, type PageEntry, type PageQuery, type PageMeta } from './page-table'
+export type { PageInstance, NavigateResult } from './page-stack'
+
+let current: PageStack | null = null
+
+function stackOrThrow(): PageStack {
+  if (!current) throw new Error('the page stack has not started')
+  return current
+}
+
+/** Sets up the page stack over the page table and returns the root component that draws it. */
+export function createPageStack(entries: PageEntry[], loader: PageLoader): { stack: PageStack; Root: Component } {
+  const stack = new PageStack(new PageTable(entries), loader)
+  current = stack
+  const Root: Component = { name: 'PageRoot', render: () => h(PageHost, { stack }) }
+  return { stack, Root }
+}
+
+export function installPageStack(app: App, stack: PageStack): void {
+  app.use(stack.router)
+}
+
+export const pages = {
+  navigateTo: (path: string, query?: Record<string, unknown>): Promise<NavigateResult> =>
+    stackOrThrow().navigateTo(path, query),
+  redirectTo: (path: string, query?: Record<string, unknown>): Promise<NavigateResult> =>
+    stackOrThrow().redirectTo(path, query),
+  navigateBack: (delta = 1): Promise<NavigateResult> => stackOrThrow().navigateBack(delta),
+  switchTab: (path: string): Promise<NavigateResult> => stackOrThrow().switchTab(path),
+  reLaunch: (path: string, query?: Record<string, unknown>): Promise<NavigateResult> =>
+    stackOrThrow().reLaunch(path, query),
+  hasHistory: (): boolean => (current ? current.hasHistory : false),
+  /** The open pages, bottom first. */
+  current: (): PageInstance[] => (current ? [...current.stack] : []),
+  top: (): PageInstance | null => current?.top.value ?? null,
+  table: (): PageTable => stackOrThrow().table,
+  stopPullDownRefresh(): void {
+    const top = current?.top.value
+    if (top) top.refreshing.value = false
+  },
+  pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+    const el = current?.top.value?.el
+    if (!el) return
+    el.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
+  },
+}
+
+export { createApp }

@@ -1,0 +1,352 @@
+// The page stack: open, redirect, back, switch tab and relaunch over the
+// browser's history. vue-router keeps the URL and the history positions; this
+// module decides which page instances live, which one shows, and when their
+// lifecycle hooks run. Tab pages stay alive while the stack changes.
+import { shallowReactive, shallowRef, ref, markRaw, type Component, type Ref, type ShallowRef } from 'vue'
+import { createRouter, createWebHistory, type Router, type LocationQuery } from 'vue-router'
+import { PageTable, type PageEntry, type PageQuery } from './page-table'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type HookFn = (arg?: any) => unknown
+
+export interface PageInstance {
+  readonly id: number
+  readonly entry: PageEntry
+  /** Slashed page path, "/pages/goods/index". */
+  readonly path: string
+  readonly query: PageQuery
+  /** History position this instance sits at. */
+  position: number
+  readonly hooks: Record<HookName, HookFn[]>
+  readonly component: ShallowRef<Component | null>
+  readonly loadError: Ref<string>
+  readonly refreshing: Ref<boolean>
+  scrollTop: number
+  el: HTMLElement | null
+  mounted: boolean
+  closed: boolean
+}
+
+export type PageLoader = (entry: PageEntry) => Promise<Component>
+
+export interface NavigateResult {
+  ok: boolean
+  reason?: string
+}
+
+type Pending = 'push' | 'replace' | 'switchTab' | 'relaunch' | 'unwind'
+
+let nextId = 1
+
+export class PageStack {
+  readonly table: PageTable
+  readonly router: Router
+  /** Open pages, bottom first. A tab page in the stack is the same instance as in `tabs`. */
+  readonly stack: PageInstance[] = shallowReactive([])
+  /** Tab page instances by slashed path, kept alive once opened. */
+  readonly tabs = shallowReactive(new Map<string, PageInstance>())
+  readonly top = shallowRef<PageInstance | null>(null)
+  /** Called when an instance leaves for good (after its unload hooks). */
+  onClosed: ((p: PageInstance) => void) | null = null
+
+  private loader: PageLoader
+  private pending: Pending | null = null
+  private waiters: Array<() => void> = []
+  private queue: Promise<unknown> = Promise.resolve()
+  private started = false
+
+  constructor(table: PageTable, loader: PageLoader, base = '/') {
+    this.table = table
+    this.loader = loader
+    this.router = createRouter({
+      history: createWebHistory(base),
+      routes: [{ path: '/:rest(.*)*', component: { render: () => null } }],
+    })
+    this.router.afterEach((to, _from, failure) => {
+      if (failure) return
+      this.onRoute(to.path, to.query)
+    })
+  }
+
+  /** Starts the stack on the current URL (a deep link opens that page). */
+  async start(): Promise<void> {
+    if (this.started) return
+    this.started = true
+    await this.router.push(window.location.pathname + window.location.search + window.location.hash)
+    await this.router.isReady()
+    if (!this.top.value) this.onRoute(this.router.currentRoute.value.path, this.router.currentRoute.value.query)
+  }
+
+  get hasHistory(): boolean {
+    return this.stack.length > 1
+  }
+
+  navigateTo(path: string, query: Record<string, unknown> = {}): Promise<NavigateResult> {
+    return this.serial(async () => {
+      const entry = this.table.find(path)
+      if (!entry) return fail(`not a page of the app: ${path}`)
+      if (entry.tabIndex !== undefined) return this.doSwitchTab(entry)
+      this.pending = 'push'
+      await this.router.push({ path: '/' + entry.path, query: flatQuery(query) })
+      return { ok: true }
+    })
+  }
+
+  redirectTo(path: string, query: Record<string, unknown> = {}): Promise<NavigateResult> {
+    return this.serial(async () => {
+      const entry = this.table.find(path)
+      if (!entry) return fail(`not a page of the app: ${path}`)
+      if (entry.tabIndex !== undefined) return this.doSwitchTab(entry)
+      this.pending = 'replace'
+      await this.router.replace({ path: '/' + entry.path, query: flatQuery(query) })
+      return { ok: true }
+    })
+  }
+
+  navigateBack(delta = 1): Promise<NavigateResult> {
+    return this.serial(async () => {
+      const steps = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
+      if (steps < 1) return fail('no page to go back to')
+      const done = this.nextRoute()
+      this.router.go(-steps)
+      await done
+      return { ok: true }
+    })
+  }
+
+  switchTab(path: string): Promise<NavigateResult> {
+    return this.serial(async () => {
+      const entry = this.table.find(path)
+      if (!entry || entry.tabIndex === undefined) return fail(`not a tab page: ${path}`)
+      return this.doSwitchTab(entry)
+    })
+  }
+
+  reLaunch(path: string, query: Record<string, unknown> = {}): Promise<NavigateResult> {
+    return this.serial(async () => {
+      const entry = this.table.find(path)
+      if (!entry) return fail(`not a page of the app: ${path}`)
+      await this.unwind()
+      this.pending = 'relaunch'
+      await this.router.replace({ path: '/' + entry.path, query: flatQuery(query) })
+      return { ok: true }
+    })
+  }
+
+  // ---- lifecycle plumbing used by the host component ----
+
+  runHooks(page: PageInstance, name: HookName, arg?: unknown): void {
+    for (const fn of [...page.hooks[name]]) {
+      try {
+        const r = fn(arg)
+        if (r && typeof (r as Promise<unknown>).catch === 'function') {
+          ;(r as Promise<unknown>).catch((err) => console.error(`[page] ${name} hook of ${page.path} failed`, err))
+        }
+      } catch (err) {
+        console.error(`[page] ${name} hook of ${page.path} failed`, err)
+      }
+    }
+  }
+
+  // ---- internals ----
+
+  private serial<T>(fn: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(fn, fn)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+
+  private nextRoute(): Promise<void> {
+    return new Promise((resolve) => {
+      let settled = false
+      const done = () => {
+        if (settled) return
+        settled = true
+        resolve()
+      }
+      this.waiters.push(done)
+      // history.go on a position that does not exist fires nothing
+      setTimeout(done, 1000)
+    })
+  }
+
+  private async unwind(): Promise<void> {
+    const steps = this.stack.length - 1
+    if (steps < 1) return
+    this.pending = 'unwind'
+    const done = this.nextRoute()
+    this.router.go(-steps)
+    await done
+    this.pending = null
+  }
+
+  private async doSwitchTab(entry: PageEntry): Promise<NavigateResult> {
+    const path = '/' + entry.path
+    const top = this.top.value
+    if (top && top.path === path && this.stack.length === 1) return { ok: true }
+    await this.unwind()
+    this.pending = 'switchTab'
+    await this.router.replace({ path })
+    return { ok: true }
+  }
+
+  private position(): number {
+    const s = window.history.state as { position?: number } | null
+    return typeof s?.position === 'number' ? s.position : 0
+  }
+
+  private onRoute(rawPath: string, rawQuery: LocationQuery): void {
+    const pos = this.position()
+    const kind = this.pending
+    this.pending = null
+    const waiters = this.waiters
+    this.waiters = []
+    try {
+      if (kind === 'unwind') return
+      const entry = this.table.find(rawPath) ?? this.table.entryPage
+      const query = readQuery(rawQuery)
+      const top = this.top.value
+      if (kind === 'relaunch') return this.resetTo(entry, query, pos, true)
+      if (kind === 'switchTab') return this.resetTo(entry, query, pos, false)
+      if (kind === 'replace') return this.replaceTop(entry, query, pos)
+      if (kind === 'push' || !top || pos > top.position) return this.push(entry, query, pos)
+      if (pos === top.position) return this.replaceTop(entry, query, pos)
+      this.back(entry, query, pos)
+    } finally {
+      for (const w of waiters) w()
+    }
+  }
+
+  private instance(entry: PageEntry, query: PageQuery, pos: number): PageInstance {
+    const path = '/' + entry.path
+    if (entry.tabIndex !== undefined) {
+      const existing = this.tabs.get(path)
+      if (existing) {
+        existing.position = pos
+        return existing
+      }
+    }
+    const page: PageInstance = {
+      id: nextId++,
+      entry,
+      path,
+      query: entry.tabIndex !== undefined ? {} : query,
+      position: pos,
+      hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] },
+      component: shallowRef(null),
+      loadError: ref(''),
+      refreshing: ref(false),
+      scrollTop: 0,
+      el: null,
+      mounted: false,
+      closed: false,
+    }
+    if (entry.tabIndex !== undefined) this.tabs.set(path, page)
+    this.loader(entry).then(
+      (c) => (page.component.value = markRaw(c)),
+      (err) => {
+        console.error(`[page] could not load ${path}`, err)
+        page.loadError.value = '页面加载失败，请检查网络后重试'
+      },
+    )
+    return page
+  }
+
+  private close(page: PageInstance): void {
+    if (page.entry.tabIndex !== undefined) return
+    this.dispose(page)
+  }
+
+  private dispose(page: PageInstance): void {
+    if (page.closed) return
+    page.closed = true
+    if (page.mounted) this.runHooks(page, 'unload')
+    page.mounted = false
+    this.onClosed?.(page)
+  }
+
+  private setTop(page: PageInstance | null): void {
+    this.top.value = page
+  }
+
+  private push(entry: PageEntry, query: PageQuery, pos: number): void {
+    // forward from a point below the top drops what was above it
+    while (this.stack.length && this.stack[this.stack.length - 1].position >= pos) {
+      const p = this.stack.pop() as PageInstance
+      if (p.entry.tabIndex !== undefined) continue
+      this.close(p)
+    }
+    if (entry.tabIndex !== undefined) {
+      // a tab page is never stacked twice: reaching one by history resets to it
+      return this.resetTo(entry, query, pos, false)
+    }
+    const page = this.instance(entry, query, pos)
+    this.stack.push(page)
+    this.setTop(page)
+  }
+
+  private replaceTop(entry: PageEntry, query: PageQuery, pos: number): void {
+    const old = this.stack.pop()
+    const page = this.instance(entry, query, pos)
+    this.stack.push(page)
+    this.setTop(page)
+    if (old && old !== page) this.close(old)
+  }
+
+  private back(entry: PageEntry, query: PageQuery, pos: number): void {
+    const closed: PageInstance[] = []
+    while (this.stack.length && this.stack[this.stack.length - 1].position > pos) {
+      closed.push(this.stack.pop() as PageInstance)
+    }
+    const below = this.stack[this.stack.length - 1]
+    if (below && below.position === pos && below.path === '/' + entry.path) {
+      this.setTop(below)
+    } else {
+      // history reached a page this run never opened (after a reload): open it afresh
+      for (const p of this.stack.splice(0)) closed.push(p)
+      const page = this.instance(entry, query, pos)
+      this.stack.push(page)
+      this.setTop(page)
+    }
+    for (const p of closed) if (p !== this.top.value) this.close(p)
+  }
+
+  private resetTo(entry: PageEntry, query: PageQuery, pos: number, all: boolean): void {
+    const old = this.stack.splice(0)
+    if (all) {
+      for (const t of [...this.tabs.values()]) {
+        this.tabs.delete(t.path)
+        this.dispose(t)
+      }
+    }
+    const page = this.instance(entry, query, pos)
+    this.stack.push(page)
+    this.setTop(page)
+    for (const p of old) if (p !== page && this.tabs.get(p.path) !== p) this.dispose(p)
+  }
+}
+
+function fail(reason: string): NavigateResult {
+  console.warn(`[page] ${reason}`)
+  return { ok: false, reason }
+}
+
+/** Query values travel as text; records are sent as JSON text by the caller. */
+export function flatQuery(query: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(query ?? {})) {
+    if (v === undefined || v === null) continue
+    out[k] = typeof v === 'object' ? JSON.stringify(v) : String(v)
+  }
+  return out
+}
+
+export function readQuery(q: LocationQuery): PageQuery {
+  const out: PageQuery = {}
+  for (const [k, v] of Object.entries(q)) {
+    const first = Array.isArray(v) ? v[0] : v
+    out[k] = first ?? ''
+  }
+  return out
+}

@@ -1,0 +1,44 @@
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPlugin } from './scripts/postcss-rpx.ts'
+import { korrinResolver } from './scripts/component-resolver.ts'
+
+// The fixture backend listens here unless VITE_BASE_URL points the app elsewhere.
+const fixturePort = Number(process.env.FIXTURE_PORT || 7001)
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const proxy = env.VITE_BASE_URL
+    ? undefined
+    : {
+        '/app-api': { target: `http://127.0.0.1:${fixturePort}`, changeOrigin: true },
+        '/fixture-static': { target: `http://127.0.0.1:${fixturePort}`, changeOrigin: true },
+        '/__fixture': { target: `http://127.0.0.1:${fixturePort}`, changeOrigin: true },
+      }
+  return {
+    plugins: [
+      vue(),
+      Components({
+        dirs: [],
+        resolvers: [VantResolver(), korrinResolver()],
+        dts: 'components.d.ts',
+      }),
+    ],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    css: {
+      postcss: { plugins: [rpxPlugin()] },
+    },
+    server: { host: '127.0.0.1', port: 5173, proxy },
+    preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT || 4173), proxy },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 200,
+      modulePreload: { polyfill: false },
+    },
+  }
+})
