@@ -3,7 +3,9 @@
 import { spawnSync, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 
-const outDir = 'dist-e2e'
+const port = process.env.PREVIEW_PORT || '4173'
+// one build folder per port, so that several test runs can serve side by side
+const outDir = `dist-e2e/${port}`
 const env = { ...process.env, VITE_REQUEST_TIMEOUT: process.env.VITE_REQUEST_TIMEOUT || '4000' }
 if (!process.env.E2E_REUSE_BUILD || !existsSync(outDir)) {
   const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
@@ -12,7 +14,6 @@ if (!process.env.E2E_REUSE_BUILD || !existsSync(outDir)) {
   })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
-const port = process.env.PREVIEW_PORT || '4173'
 const child = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', port, '--strictPort'], {
   stdio: 'inherit',
   env,

@@ -1,0 +1,3 @@
+// The records the whole app shares. Each domain keeps its types in its own
+// file of this folder; add one export line per file.
+export * from './api'
