@@ -25,3 +25,13 @@ export const requestTimeout = numberSetting('VITE_REQUEST_TIMEOUT', 60000)
 export const uploadTimeout = numberSetting('VITE_UPLOAD_TIMEOUT', 60000)
 export const socketTimeout = 60000
 export const appVersion = '2.2.2'
+
+/**
+ * The addresses the request layer reads on every call. Fixed for a build;
+ * tests point them at a fixture backend of their own.
+ */
+export const endpoint = { baseUrl, apiPath }
+
+export function setEndpointForTests(url: string): void {
+  endpoint.baseUrl = url.replace(/\/+$/, '')
+}
