@@ -1,3 +1,4 @@
 // The records the whole app shares. Each domain keeps its types in its own
 // file of this folder; add one export line per file.
 export * from './api'
+export * from './goods'
