@@ -8,6 +8,8 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'fixture-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
       testTimeout: 15000,
+      // Vant's modules import their own style sheets; let Vite handle them.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -30,4 +30,16 @@ export function css(path: unknown): string {
   return `url("${url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`
 }
 
-export const $url = { cdn, static: staticPath, css }
+/**
+ * CSS image value for a picture address from backend data: only http(s)
+ * addresses and "/" paths pass, quoted and escaped; anything else is "none".
+ */
+export function safeCssUrl(address: unknown): string {
+  if (typeof address !== 'string') return 'none'
+  const a = address.trim()
+  const ok = /^https?:\/\/[^/]/i.test(a) || (a.startsWith('/') && !a.startsWith('//'))
+  if (!ok) return 'none'
+  return `url("${a.replace(/["\\\n\r\f]/g, (c) => encodeURIComponent(c))}")`
+}
+
+export const $url = { cdn, static: staticPath, css, safeCssUrl }
