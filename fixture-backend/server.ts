@@ -85,6 +85,8 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
 
   app.get('/fixture-static/*', async (req, reply) => {
     const rel = normalize((req.params as { '*': string })['*']).replace(/^(\.\.[/\\])+/, '')
+    const uploaded = rel.startsWith('uploads/') ? db.uploads?.get(rel.slice('uploads/'.length)) : undefined
+    if (uploaded) return reply.type(uploaded.type).send(uploaded.data)
     try {
       const file = await readFile(join(staticRoot, rel))
       reply.header('Cache-Control', 'public, max-age=86400')

@@ -1,2 +1,11 @@
 // One file per backend module path, mirroring src/korrin/api/.
 import './system'
+import './infra/file'
+import './member/address'
+import './member/point'
+import './member/signin'
+import './member/social'
+import './migration/third'
+import './promotion/activity'
+import './system/area'
+import './system/dict'

@@ -4,6 +4,11 @@
 
 export const chosenPaths = {
   // ---- member and system modules ----
+  'MemberPointUtil.getPointRecordPage': { method: 'GET', path: '/member/point/get-point-record-page' },
+  'AreaUtil.getAreaTree': { method: 'GET', path: '/system/area/get-area-tree' },
+  'DictUtil.getDictDataListByType': { method: 'GET', path: '/system/dict/get-dict-data-list-by-type' },
+  /** A multipart upload with the picture in the field "file". */
+  'FileUtil.uploadFile': { method: 'POST', path: '/infra/file/upload-file' },
   // ---- end member and system modules ----
   // ---- product and promotion modules ----
   // ---- end product and promotion modules ----

@@ -1,4 +1,6 @@
 // The records the whole app shares. Each domain keeps its types in its own
 // file of this folder; add one export line per file.
 export * from './api'
+export * from './member'
+export * from './system'
 export * from './goods'

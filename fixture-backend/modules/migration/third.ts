@@ -1,0 +1,2 @@
+// The third-party migration module: the app calls none of its operations.
+export {}

@@ -1,0 +1,2 @@
+// The activity module: the app calls none of its operations.
+export {}
