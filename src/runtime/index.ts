@@ -12,6 +12,7 @@ export { clipboard, openUrl, isHttpUrl, measure, measureAll, type Rect } from '.
 export { usePush, setPushAdapter, exposePushStandIn, type PushAdapter } from './adapters/push'
 export { nativeTabBar, type TabBarAdapter } from './adapters/tab-bar'
 export { toast, showLoading, hideLoading, showModal, type ModalOptions } from './ui'
+export { holdBackButton, type BackHold } from './back-guard'
 export {
   onLoad,
   onShow,

@@ -3,7 +3,7 @@
 // module decides which page instances live, which one shows, and when their
 // lifecycle hooks run. Tab pages stay alive while the stack changes.
 import { shallowReactive, shallowRef, ref, markRaw, type Component, type Ref, type ShallowRef } from 'vue'
-import { createRouter, createWebHistory, type Router, type LocationQuery } from 'vue-router'
+import { createRouter, createWebHistory, type Router, type LocationQuery, type NavigationFailure } from 'vue-router'
 import { PageTable, type PageEntry, type PageQuery } from './page-table'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
@@ -38,6 +38,9 @@ export interface NavigateResult {
 type Pending = 'push' | 'replace' | 'switchTab' | 'relaunch' | 'unwind'
 
 let nextId = 1
+
+export const LOAD_FAILED = '页面加载失败，请检查网络后重试'
+export const PAGE_BROKEN = '页面出错了，请稍后重试'
 
 export class PageStack {
   readonly table: PageTable
@@ -88,8 +91,7 @@ export class PageStack {
       if (!entry) return fail(`not a page of the app: ${path}`)
       if (entry.tabIndex !== undefined) return this.doSwitchTab(entry)
       this.pending = 'push'
-      await this.router.push({ path: '/' + entry.path, query: flatQuery(query) })
-      return { ok: true }
+      return this.settled(await this.router.push({ path: '/' + entry.path, query: flatQuery(query), force: true }))
     })
   }
 
@@ -99,8 +101,7 @@ export class PageStack {
       if (!entry) return fail(`not a page of the app: ${path}`)
       if (entry.tabIndex !== undefined) return this.doSwitchTab(entry)
       this.pending = 'replace'
-      await this.router.replace({ path: '/' + entry.path, query: flatQuery(query) })
-      return { ok: true }
+      return this.settled(await this.router.replace({ path: '/' + entry.path, query: flatQuery(query), force: true }))
     })
   }
 
@@ -129,9 +130,21 @@ export class PageStack {
       if (!entry) return fail(`not a page of the app: ${path}`)
       await this.unwind()
       this.pending = 'relaunch'
-      await this.router.replace({ path: '/' + entry.path, query: flatQuery(query) })
-      return { ok: true }
+      return this.settled(await this.router.replace({ path: '/' + entry.path, query: flatQuery(query), force: true }))
     })
+  }
+
+  /** Loads a page again after its chunk failed to load or its screen broke. */
+  retry(page: PageInstance): void {
+    if (page.closed) return
+    page.component.value = null
+    page.mounted = false
+    this.load(page)
+  }
+
+  /** Drops the history listeners (a stack that is thrown away, as in tests). */
+  destroy(): void {
+    this.router.options.history.destroy()
   }
 
   // ---- lifecycle plumbing used by the host component ----
@@ -155,6 +168,13 @@ export class PageStack {
     const run = this.queue.then(fn, fn)
     this.queue = run.catch(() => undefined)
     return run
+  }
+
+  /** A navigation that did not happen must not leave its kind pending for the next history event. */
+  private settled(failure: NavigationFailure | void | undefined): NavigateResult {
+    if (!failure) return { ok: true }
+    this.pending = null
+    return fail(`navigation did not happen: ${failure.message}`)
   }
 
   private nextRoute(): Promise<void> {
@@ -187,8 +207,7 @@ export class PageStack {
     if (top && top.path === path && this.stack.length === 1) return { ok: true }
     await this.unwind()
     this.pending = 'switchTab'
-    await this.router.replace({ path })
-    return { ok: true }
+    return this.settled(await this.router.replace({ path, force: true }))
   }
 
   private position(): number {
@@ -243,14 +262,21 @@ export class PageStack {
       closed: false,
     }
     if (entry.tabIndex !== undefined) this.tabs.set(path, page)
-    this.loader(entry).then(
-      (c) => (page.component.value = markRaw(c)),
+    this.load(page)
+    return page
+  }
+
+  private load(page: PageInstance): void {
+    page.loadError.value = ''
+    this.loader(page.entry).then(
+      (c) => {
+        if (!page.closed) page.component.value = markRaw(c)
+      },
       (err) => {
-        console.error(`[page] could not load ${path}`, err)
-        page.loadError.value = '页面加载失败，请检查网络后重试'
+        console.error(`[page] could not load ${page.path}`, err)
+        page.loadError.value = LOAD_FAILED
       },
     )
-    return page
   }
 
   private close(page: PageInstance): void {

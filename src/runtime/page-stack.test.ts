@@ -1,0 +1,370 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { createApp, defineComponent, h, ref, nextTick, type App, type Component } from 'vue'
+import { PageStack, type PageInstance } from './page-stack'
+import { PageTable, type PageEntry } from './page-table'
+import { onLoad, onShow, onHide, onUnload } from './lifecycle'
+import PageHost from './PageHost.vue'
+
+const entries: PageEntry[] = [
+  { path: 'pages/index/index', title: '首页', tabIndex: 0, entry: true, meta: {} },
+  { path: 'pages/index/user', title: '我的', tabIndex: 1, meta: {} },
+  { path: 'pages/a', title: 'A', meta: {} },
+  { path: 'pages/b', title: 'B', meta: {} },
+  { path: 'pages/c', title: 'C', meta: {} },
+  { path: 'pages/blank', title: '', meta: {} },
+  { path: 'pages/broken', title: 'Broken', meta: {} },
+  { path: 'pages/throws', title: 'Throws', meta: {} },
+]
+
+const short = (path: string) => path.replace(/^\/?pages\//, '').replace('index/', '')
+
+let log: string[] = []
+
+/** A page that records its lifecycle and keeps a counter as its own state. */
+function fakePage(entry: PageEntry): Component {
+  const name = short(entry.path)
+  return defineComponent({
+    name: `Fake-${name}`,
+    setup() {
+      const taps = ref(0)
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () =>
+        h('div', { class: 'fake', 'data-name': name }, [
+          h('button', { class: 'tap', onClick: () => taps.value++ }, String(taps.value)),
+        ])
+    },
+  })
+}
+
+const Throwing = defineComponent({
+  setup() {
+    throw new Error('setup broke')
+  },
+})
+
+let loaderCalls: string[] = []
+async function loader(entry: PageEntry): Promise<Component> {
+  loaderCalls.push(entry.path)
+  await Promise.resolve()
+  if (entry.path === 'pages/broken') throw new Error('chunk failed')
+  if (entry.path === 'pages/throws') return Throwing
+  return fakePage(entry)
+}
+
+let stack: PageStack
+let app: App
+let root: HTMLElement
+
+async function settle(rounds = 6) {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+async function boot(url = '/') {
+  window.history.replaceState(null, '', url)
+  stack = new PageStack(new PageTable(entries), loader)
+  root = document.createElement('div')
+  document.body.appendChild(root)
+  app = createApp({ render: () => h(PageHost, { stack }) })
+  app.use(stack.router)
+  app.mount(root)
+  await stack.start()
+  await settle()
+}
+
+const paths = () => stack.stack.map((p) => short(p.path))
+const visible = () =>
+  [...root.querySelectorAll<HTMLElement>('.rt-page')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => short(el.dataset.page ?? ''))
+const pageEl = (name: string) => root.querySelector<HTMLElement>(`.rt-page[data-page="/pages/${name}"]`) as HTMLElement
+
+beforeEach(() => {
+  log = []
+  loaderCalls = []
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  app?.unmount()
+  stack?.destroy()
+  root?.remove()
+})
+
+describe('page stack: opening and closing pages', () => {
+  it('starts on the entry page, then runs load once and show on each display', async () => {
+    await boot('/')
+    expect(paths()).toEqual(['index'])
+    expect(log).toEqual(['index:load:{}', 'index:show'])
+    expect(document.title).toBe('首页')
+
+    await stack.navigateTo('/pages/a', { id: 7 })
+    await settle()
+    expect(paths()).toEqual(['index', 'a'])
+    expect(visible()).toEqual(['a'])
+    expect(log.slice(2)).toEqual(['index:hide', 'a:load:{"id":"7"}', 'a:show'])
+    expect(stack.hasHistory).toBe(true)
+
+    log = []
+    await stack.navigateBack()
+    await settle()
+    expect(paths()).toEqual(['index'])
+    expect(log).toEqual(['a:unload', 'index:show'])
+    expect(stack.hasHistory).toBe(false)
+  })
+
+  it('back with a delta closes that many pages, each unloaded once, and the page below shows', async () => {
+    await boot('/')
+    for (const p of ['/pages/a', '/pages/b', '/pages/c']) {
+      await stack.navigateTo(p)
+      await settle()
+    }
+    expect(paths()).toEqual(['index', 'a', 'b', 'c'])
+    log = []
+    await stack.navigateBack(2)
+    await settle()
+    expect(paths()).toEqual(['index', 'a'])
+    expect(log.filter((l) => l.endsWith('unload')).sort()).toEqual(['b:unload', 'c:unload'])
+    expect(log).toContain('a:show')
+    expect(log).not.toContain('b:show')
+
+    // more steps than pages below stops at the bottom
+    log = []
+    await stack.navigateBack(10)
+    await settle()
+    expect(paths()).toEqual(['index'])
+    expect(log).toEqual(['a:unload', 'index:show'])
+    expect((await stack.navigateBack()).ok).toBe(false)
+  })
+
+  it('redirect replaces the top page and unloads it', async () => {
+    await boot('/')
+    await stack.navigateTo('/pages/a')
+    await settle()
+    log = []
+    await stack.redirectTo('/pages/b', { from: 'a' })
+    await settle()
+    expect(paths()).toEqual(['index', 'b'])
+    expect(log).toEqual(['a:unload', 'b:load:{"from":"a"}', 'b:show'])
+    await stack.navigateBack()
+    await settle()
+    expect(paths()).toEqual(['index'])
+  })
+
+  it('opening the page that already shows stacks a second instance with its own query', async () => {
+    await boot('/pages/a?id=1')
+    await stack.navigateTo('/pages/a', { id: 1 })
+    await settle()
+    expect(paths()).toEqual(['a', 'a'])
+    expect(log.filter((l) => l.startsWith('a:load'))).toEqual(['a:load:{"id":"1"}', 'a:load:{"id":"1"}'])
+    // the navigation left nothing pending: the browser's back closes the second one
+    window.history.back()
+    await settle()
+    expect(paths()).toEqual(['a'])
+    expect(log.filter((l) => l === 'a:unload')).toHaveLength(1)
+  })
+
+  it('refuses paths that are not pages and leaves the stack alone', async () => {
+    await boot('/')
+    expect((await stack.navigateTo('/pages/nope')).ok).toBe(false)
+    expect((await stack.switchTab('/pages/a')).ok).toBe(false)
+    expect(paths()).toEqual(['index'])
+  })
+})
+
+describe('page stack: tab pages', () => {
+  it('a tab page stays alive across switches: load once, show each time, state kept', async () => {
+    await boot('/')
+    ;(pageEl('index/index').querySelector('.tap') as HTMLElement).click()
+    ;(pageEl('index/index').querySelector('.tap') as HTMLElement).click()
+    await nextTick()
+    await stack.switchTab('/pages/index/user')
+    await settle()
+    expect(visible()).toEqual(['user'])
+    await stack.switchTab('/pages/index/index')
+    await settle()
+    expect(visible()).toEqual(['index'])
+    expect(pageEl('index/index').querySelector('.tap')?.textContent).toBe('2')
+    expect(log.filter((l) => l.startsWith('index:load'))).toHaveLength(1)
+    expect(log.filter((l) => l === 'index:show')).toHaveLength(2)
+    expect(log.filter((l) => l === 'index:unload' || l === 'user:unload')).toEqual([])
+    expect(loaderCalls.filter((p) => p === 'pages/index/index')).toHaveLength(1)
+  })
+
+  it('switching tab closes the stacked pages; going to a tab by navigateTo does the same', async () => {
+    await boot('/')
+    await stack.navigateTo('/pages/a')
+    await settle()
+    await stack.navigateTo('/pages/b')
+    await settle()
+    log = []
+    await stack.switchTab('/pages/index/user')
+    await settle()
+    expect(paths()).toEqual(['user'])
+    expect(log.filter((l) => l.endsWith('unload')).sort()).toEqual(['a:unload', 'b:unload'])
+    expect(stack.hasHistory).toBe(false)
+
+    await stack.navigateTo('/pages/c')
+    await settle()
+    await stack.navigateTo('/pages/index/user')
+    await settle()
+    expect(paths()).toEqual(['user'])
+    expect(visible()).toEqual(['user'])
+  })
+
+  it('switching to the tab right below the top page closes the top page', async () => {
+    await boot('/')
+    await stack.navigateTo('/pages/a')
+    await settle()
+    log = []
+    const r = await stack.switchTab('/pages/index/index')
+    await settle()
+    expect(r.ok).toBe(true)
+    expect(paths()).toEqual(['index'])
+    expect(visible()).toEqual(['index'])
+    expect(log).toEqual(['a:unload', 'index:show'])
+    // nothing is left pending: a later push is a plain push
+    await stack.navigateTo('/pages/b')
+    await settle()
+    expect(paths()).toEqual(['index', 'b'])
+  })
+
+  it('a tab page keeps its scroll offset while another page covers it', async () => {
+    await boot('/')
+    const home = pageEl('index/index')
+    home.scrollTop = 480
+    home.dispatchEvent(new Event('scroll'))
+    await stack.navigateTo('/pages/a')
+    await settle()
+    home.scrollTop = 0 // a hidden box loses its offset in a browser
+    await stack.navigateBack()
+    await settle()
+    expect(home.scrollTop).toBe(480)
+  })
+})
+
+describe('page stack: relaunch', () => {
+  it('closes every page, tab pages too, and opens the page afresh', async () => {
+    await boot('/')
+    await stack.switchTab('/pages/index/user')
+    await settle()
+    await stack.navigateTo('/pages/a')
+    await settle()
+    log = []
+    await stack.reLaunch('/pages/index/index')
+    await settle()
+    expect(paths()).toEqual(['index'])
+    expect(log.filter((l) => l.endsWith('unload')).sort()).toEqual(['a:unload', 'index:unload', 'user:unload'])
+    expect(log.filter((l) => l.startsWith('index:load'))).toHaveLength(1)
+    expect(log.slice(-1)).toEqual(['index:show'])
+    expect([...stack.tabs.keys()]).toEqual(['/pages/index/index'])
+  })
+
+  it('relaunching the page that shows reloads it', async () => {
+    await boot('/')
+    log = []
+    await stack.reLaunch('/pages/index/index')
+    await settle()
+    expect(log).toEqual(['index:unload', 'index:load:{}', 'index:show'])
+  })
+})
+
+describe('page stack: browser history', () => {
+  it('the browser back button walks back through the stack', async () => {
+    await boot('/')
+    for (const p of ['/pages/a', '/pages/b', '/pages/c']) {
+      await stack.navigateTo(p)
+      await settle()
+    }
+    for (const expected of [['index', 'a', 'b'], ['index', 'a'], ['index']]) {
+      window.history.back()
+      await settle()
+      expect(paths()).toEqual(expected)
+      expect(visible()).toEqual([expected[expected.length - 1]])
+    }
+    const unloads = log.filter((l) => l.endsWith('unload'))
+    expect(unloads).toEqual(['c:unload', 'b:unload', 'a:unload'])
+  })
+
+  it('a deep link opens that page first, with its query', async () => {
+    await boot('/pages/b?id=12&type=select')
+    expect(paths()).toEqual(['b'])
+    expect(log).toEqual(['b:load:{"id":"12","type":"select"}', 'b:show'])
+    expect(stack.hasHistory).toBe(false)
+    expect(document.title).toBe('B')
+  })
+
+  it('a deep link that names no page opens the entry page', async () => {
+    await boot('/pages/nowhere?x=1')
+    expect(paths()).toEqual(['index'])
+  })
+
+  it.each([
+    ['an order payload', JSON.stringify({ items: [{ skuId: 3, count: 2, cartId: 0 }], order_type: 'normal' })],
+    ['URI-encoded JSON', encodeURIComponent(JSON.stringify({ position: 'index', fixedQuota: '5000.00' }))],
+    ['characters a query string gives meaning to', 'a+b c&d=e#f?g%h/i\\j\'k"l'],
+    ['Chinese text and emoji', '商品 “详情” 🛒'],
+    ['the empty text', ''],
+  ])('a query value (%s) arrives exactly as sent', async (_name, text) => {
+    await boot('/')
+    await stack.navigateTo('/pages/a', { data: text })
+    await settle()
+    expect(stack.top.value?.query).toEqual({ data: text })
+    // and again after the browser reloads the page (a deep link of the same address)
+    const url = window.location.pathname + window.location.search
+    app.unmount()
+    stack.destroy()
+    root.remove()
+    log = []
+    await boot(url)
+    expect(stack.top.value?.query).toEqual({ data: text })
+  })
+})
+
+describe('page stack: pages that fail', () => {
+  it('a page whose chunk fails to load shows the error text and can retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await boot('/pages/broken')
+    const el = pageEl('broken')
+    expect(el.querySelector('[role="alert"]')?.textContent).toContain('页面加载失败')
+    expect(el.querySelector('button')?.textContent).toContain('重新加载')
+    const calls = loaderCalls.length
+    ;(el.querySelector('button') as HTMLElement).click()
+    await settle()
+    expect(loaderCalls.length).toBe(calls + 1)
+  })
+
+  it('a page that throws while it is set up shows the error text, not a blank page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await boot('/')
+    await stack.navigateTo('/pages/throws')
+    await settle()
+    const el = pageEl('throws')
+    expect(el.querySelector('[role="alert"]')?.textContent).toContain('页面出错了')
+    // the app goes on: back to the home tab
+    await stack.navigateBack()
+    await settle()
+    expect(visible()).toEqual(['index'])
+  })
+
+  it('a hook that throws is logged and the other hooks still run', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await boot('/')
+    const page = stack.top.value as PageInstance
+    const seen: string[] = []
+    page.hooks.show.push(() => {
+      throw new Error('boom')
+    })
+    page.hooks.show.push(() => void seen.push('second'))
+    page.hooks.show.push(() => Promise.reject(new Error('async boom')))
+    stack.runHooks(page, 'show')
+    await settle(1)
+    expect(seen).toEqual(['second'])
+    expect(err).toHaveBeenCalledTimes(2)
+  })
+})
