@@ -1,0 +1,93 @@
+// The state the SKU pickers share: the chosen value per property, the chosen
+// variant and its quantity. The quantity lives on the variant record itself
+// (goods_num in the goods picker, count in the activity pickers), where the
+// page reads it; it is always held between 1 and the variant's limit.
+import { computed, ref, shallowRef } from 'vue'
+import type { Sku } from '@/korrin/types/goods'
+import {
+  buildSkuPropertyList,
+  choiceOf,
+  clampQuantity,
+  matchSku,
+  toggleValue,
+  valueIdsOf,
+  withAvailability,
+  type SkuChoice,
+  type SkuPropertyGroup,
+} from '@/korrin/goods/sku-choice'
+
+export interface SkuChoiceOptions {
+  skus: () => Sku[]
+  /** Most units of a variant one purchase may take (0 when it has no stock). */
+  limit: (sku: Sku) => number
+  countKey: 'goods_num' | 'count'
+  onChange: (sku: Sku | null) => void
+}
+
+export function useSkuChoice(opts: SkuChoiceOptions) {
+  const choice = ref<SkuChoice>({})
+  const selected = shallowRef<Sku | null>(null)
+  const quantity = ref(1)
+
+  const baseGroups = computed<SkuPropertyGroup[]>(() => buildSkuPropertyList(opts.skus()))
+  const groups = computed(() => withAvailability(baseGroups.value, opts.skus(), choice.value))
+  const max = computed(() => (selected.value ? opts.limit(selected.value) : 0))
+
+  function select(sku: Sku | null, count: unknown): void {
+    if (sku) {
+      const q = clampQuantity(count, opts.limit(sku))
+      sku[opts.countKey] = q
+      quantity.value = q
+    } else {
+      quantity.value = 1
+    }
+    selected.value = sku
+    opts.onChange(sku)
+  }
+
+  /**
+   * Opening the sheet: every variant gets its value_id_array; a preselected
+   * variant (or, for goods without properties, the first one in stock) becomes
+   * the choice again.
+   */
+  function open(preselect?: Partial<Sku> | null): void {
+    const skus = opts.skus()
+    for (const s of skus) s.value_id_array = valueIdsOf(s)
+    if (preselect && typeof preselect === 'object' && preselect.id) {
+      const sku = preselect as Sku
+      choice.value = choiceOf(sku)
+      select(sku, sku[opts.countKey] ?? 1)
+    } else if (!selected.value && baseGroups.value.length === 0) {
+      const first = matchSku([], skus, {})
+      if (first) select(first, first[opts.countKey] ?? 1)
+    }
+  }
+
+  /** A tap on a value; disabled values cannot be tapped. */
+  function pick(groupId: number, valueId: number): void {
+    const group = groups.value.find((g) => g.id === groupId)
+    const value = group?.values.find((v) => v.id === valueId)
+    if (!value || value.disabled) return
+    const previous = selected.value
+    choice.value = toggleValue(choice.value, groupId, valueId)
+    const next = matchSku(baseGroups.value, opts.skus(), choice.value) ?? null
+    // A switch of variant keeps the quantity but never above the new variant's limit.
+    select(next, next && previous ? (previous[opts.countKey] ?? 1) : 1)
+  }
+
+  /** A change of the number box. */
+  function setQuantity(n: unknown): void {
+    const sku = selected.value
+    if (!sku) return
+    const v = Number(n)
+    if (!v) return
+    const q = clampQuantity(v, opts.limit(sku))
+    quantity.value = q
+    if (q !== sku[opts.countKey]) {
+      sku[opts.countKey] = q
+      opts.onChange(sku)
+    }
+  }
+
+  return { choice, selected, quantity, groups, max, open, pick, setQuantity }
+}
