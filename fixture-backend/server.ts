@@ -3,7 +3,7 @@
 // infrastructure only; nothing in src/ imports it.
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import { readFile } from 'node:fs/promises'
-import { extname, join, normalize } from 'node:path'
+import { dirname, extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { operations, type Ctx } from './core/registry'
 import { db, resetDb } from './core/db'
@@ -12,7 +12,8 @@ import { notLoggedIn, fail } from './core/respond'
 import './modules/index'
 
 const API = '/app-api'
-const here = fileURLToPath(new URL('.', import.meta.url))
+// From the text of the module URL: test environments may replace the global URL class.
+const here = dirname(fileURLToPath(import.meta.url))
 const staticRoot = join(here, 'static')
 const MIME: Record<string, string> = {
   '.png': 'image/png',
@@ -100,6 +101,8 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
   const table = new Map(operations.map((o) => [`${o.method} ${o.path}`, o]))
 
   app.all(`${API}/*`, async (req, reply) => {
+    // CORS preflights of the API paths land here, not on the catch-all OPTIONS route.
+    if (req.method === 'OPTIONS') return reply.code(204).send()
     const path = '/' + (req.params as { '*': string })['*'].replace(/^\/+/, '').split('?')[0]
     const fault = takeFault(req.method, path)
     if (fault) {
