@@ -11,6 +11,7 @@ export { getSystemInfo, osFromUserAgent, MAX_COLUMN_WIDTH, type SystemInfo, type
 export { clipboard, openUrl, isHttpUrl, measure, measureAll, type Rect } from './browser'
 export { usePush, setPushAdapter, exposePushStandIn, type PushAdapter } from './adapters/push'
 export { nativeTabBar, type TabBarAdapter } from './adapters/tab-bar'
+export * from './adapters/pay-sheets'
 export { toast, showLoading, hideLoading, showModal, type ModalOptions } from './ui'
 export { holdBackButton, type BackHold } from './back-guard'
 export {

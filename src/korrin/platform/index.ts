@@ -1,5 +1,7 @@
 // $platform: facts about the device and the platform the app runs on.
 import { getSystemInfo, type SystemInfo } from '@/runtime'
+import { createAppShareService } from './share'
+import { pay } from './pay'
 
 /** The platforms share codes know, in their order (1-based index in a share code). */
 export const PLATFORM_NAMES = ['H5', 'WechatOfficialAccount', 'WechatMiniProgram', 'App'] as const
@@ -30,4 +32,10 @@ export const $platform = {
   useProvider(name?: string): Provider {
     return providers[name ?? 'wechat'] ?? {}
   },
+  share: createAppShareService(currentPlatformName),
+  pay,
+}
+
+function currentPlatformName(): string {
+  return $platform.name
 }
