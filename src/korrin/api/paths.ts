@@ -13,5 +13,46 @@ export const chosenPaths = {
   // ---- product and promotion modules ----
   // ---- end product and promotion modules ----
   // ---- trade, pay and credit modules ----
+  'TradeOrderUtil.settlementOrder': { method: 'POST', path: '/trade/order/settlement-order' },
+  'TradeOrderUtil.createOrder': { method: 'POST', path: '/trade/order/create-order' },
+  'TradeOrderUtil.getOrderPage': { method: 'GET', path: '/trade/order/get-order-page' },
+  /** Query {id}, plus sync or merchant_trade_no when the caller gives them. */
+  'TradeOrderUtil.getOrderDetail': { method: 'GET', path: '/trade/order/get-order-detail' },
+  'TradeOrderUtil.getOrderExpressTrackList': { method: 'GET', path: '/trade/order/get-order-express-track-list' },
+  'TradeOrderUtil.cancelOrder': { method: 'DELETE', path: '/trade/order/cancel-order' },
+  'TradeOrderUtil.cancelOrderSale': { method: 'PUT', path: '/trade/order/cancel-order-sale' },
+  'TradeOrderUtil.receiveOrder': { method: 'PUT', path: '/trade/order/receive-order' },
+  'TradeOrderUtil.createOrderItemComment': { method: 'POST', path: '/trade/order/create-order-item-comment' },
+  /** Query {spuIds: ids joined by ","}. */
+  'TradeOrderUtil.getSettlementProduct': { method: 'GET', path: '/trade/order/get-settlement-product' },
+  /** Answers without a login; the code (last four phone digits) is the key. */
+  'TradeOrderUtil.getShareOrderDetail': { method: 'GET', path: '/trade/order/get-share-order-detail' },
+  'TradeOrderUtil.getAppAffirm': { method: 'PUT', path: '/trade/order/get-app-affirm' },
+  'TradeOrderUtil.getAppApply': { method: 'PUT', path: '/trade/order/get-app-apply' },
+  /** The mine tab's order counters. */
+  'TradeOrderUtil.getOrderCount': { method: 'GET', path: '/trade/order/get-order-count' },
+  'CartUtil.getCartList': { method: 'GET', path: '/trade/cart/get-cart-list' },
+  'CartUtil.addCart': { method: 'POST', path: '/trade/cart/add-cart' },
+  'CartUtil.updateCartCount': { method: 'PUT', path: '/trade/cart/update-cart-count' },
+  'CartUtil.updateCartSelected': { method: 'PUT', path: '/trade/cart/update-cart-selected' },
+  /** Query {ids: line ids joined by ","}. */
+  'CartUtil.deleteCart': { method: 'DELETE', path: '/trade/cart/delete-cart' },
+  'TradeConfigUtil.getTradeConfig': { method: 'GET', path: '/trade/config/get-trade-config' },
+  'DeliveryUtil.getDeliveryExpressList': { method: 'GET', path: '/trade/delivery/get-delivery-express-list' },
+  'DeliveryUtil.getDeliveryPickUpStoreList': { method: 'GET', path: '/trade/delivery/get-delivery-pick-up-store-list' },
+  'DeliveryUtil.getDeliveryPickUpStore': { method: 'GET', path: '/trade/delivery/get-delivery-pick-up-store' },
+  'ChannelUtil.getEnableChannelCodeList': { method: 'GET', path: '/pay/channel/get-enable-channel-code-list' },
+  /** The member's wallet (balance in fen). */
+  'WalletUtil.getWallet': { method: 'GET', path: '/pay/wallet/get-wallet' },
+  'WalletUtil.getWalletRechargePackageList': { method: 'GET', path: '/pay/wallet/get-wallet-recharge-package-list' },
+  'WalletUtil.createWalletRecharge': { method: 'POST', path: '/pay/wallet/create-wallet-recharge' },
+  'WalletUtil.getWalletRechargePage': { method: 'GET', path: '/pay/wallet/get-wallet-recharge-page' },
+  /** Body {id: the pay transfer id}. */
+  'TransferUtil.syncTransfer': { method: 'POST', path: '/pay/transfer/sync-transfer' },
+  'InstallmentUtil.productConfig': { method: 'GET', path: '/pay/installment/product-config' },
+  'InstallmentUtil.calculateBillItemList': { method: 'POST', path: '/pay/installment/calculate-bill-item-list' },
+  'InstallmentUtil.calculate': { method: 'POST', path: '/pay/installment/calculate' },
+  'InstallmentUtil.applySendSms': { method: 'POST', path: '/pay/installment/apply-send-sms' },
+  'InstallmentUtil.creditApply': { method: 'POST', path: '/pay/installment/credit-apply' },
   // ---- end trade, pay and credit modules ----
 } as const
