@@ -1,5 +1,14 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { PaymentFlow, openPayResult, readWechatPayRequest, type PayDeps, type PaymentMethod } from './pay'
+import {
+  PaymentFlow,
+  openPayResult,
+  readWechatPayRequest,
+  payOrderState,
+  readPayResult,
+  type PayDeps,
+  type PaymentMethod,
+} from './pay'
+import type { ApiResponse, PayOrder } from '../types'
 import type { SheetOutcome } from '@/runtime'
 
 const wxContent = JSON.stringify({
@@ -269,5 +278,100 @@ describe('readWechatPayRequest', () => {
     })
     expect(readWechatPayRequest(undefined)).toBeNull()
     expect(readWechatPayRequest('null')).toBeNull()
+  })
+})
+
+describe('reading the pay result', () => {
+  it.each([
+    [{ status: 10 }, 'paid'],
+    [{ status: 20 }, 'paid'],
+    [{ status: '10' }, 'paid'],
+    [{ status: 30 }, 'closed'],
+    [null, 'closed'],
+    [undefined, 'closed'],
+    [{ status: 0 }, 'waiting'],
+    [{}, 'waiting'],
+    [{ status: 99 }, 'waiting'],
+    ['garbage', 'closed'],
+  ])('%j reads as %s', (order, state) => {
+    expect(payOrderState(order)).toBe(state)
+  })
+
+  function reader(answers: (ApiResponse<PayOrder | null> | false | Error)[]) {
+    let i = 0
+    return vi.fn(async () => {
+      const a = answers[Math.min(i++, answers.length - 1)]!
+      if (a instanceof Error) throw a
+      return a
+    })
+  }
+  const order = (status: number) => ({ code: 0, data: { id: 8, status, price: 100 }, msg: '' })
+
+  it('reads five times two seconds apart while unpaid, then ends waiting', async () => {
+    vi.useFakeTimers()
+    try {
+      const getOrder = reader([order(0)])
+      const { result } = readPayResult(8, { getOrder })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(getOrder).toHaveBeenCalledTimes(1)
+      await vi.advanceTimersByTimeAsync(1999)
+      expect(getOrder).toHaveBeenCalledTimes(1)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(getOrder).toHaveBeenCalledTimes(2)
+      await vi.advanceTimersByTimeAsync(6000)
+      expect(getOrder).toHaveBeenCalledTimes(5)
+      await vi.advanceTimersByTimeAsync(10000)
+      expect(getOrder).toHaveBeenCalledTimes(5)
+      expect(await result).toMatchObject({ state: 'waiting', finished: true })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['paid on the third read', [order(0), order(0), order(10)], 'paid', 3],
+    ['closed at once', [order(30)], 'closed', 1],
+    ['no pay order', [{ code: 0, data: null, msg: '' }], 'closed', 1],
+    [
+      'failed reads before a paid one',
+      [false, { code: 500, data: null, msg: '' }, new Error('x'), order(20)],
+      'paid',
+      4,
+    ],
+  ] as const)('%s', async (_name, answers, state, calls) => {
+    vi.useFakeTimers()
+    try {
+      const getOrder = reader([...answers])
+      const onRead = vi.fn()
+      const { result } = readPayResult('8', { getOrder, onRead })
+      await vi.advanceTimersByTimeAsync(20000)
+      expect(await result).toMatchObject({ state, finished: true })
+      expect(getOrder).toHaveBeenCalledTimes(calls)
+      expect(onRead).toHaveBeenCalledTimes(calls)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('stops reading when the page closes', async () => {
+    vi.useFakeTimers()
+    try {
+      const getOrder = reader([order(0)])
+      const { result, stop } = readPayResult(8, { getOrder })
+      await vi.advanceTimersByTimeAsync(2000)
+      stop()
+      await vi.advanceTimersByTimeAsync(20000)
+      expect(getOrder).toHaveBeenCalledTimes(2)
+      expect(await result).toMatchObject({ finished: false })
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('reads nothing for a pay order id that is no id', async () => {
+    const getOrder = reader([order(10)])
+    expect(await readPayResult('x', { getOrder }).result).toMatchObject({ state: 'closed' })
+    expect(getOrder).not.toHaveBeenCalled()
   })
 })

@@ -9,7 +9,7 @@ import { $router } from '../router'
 import { toast as helperToast } from '../helper'
 import { bindWechatAccount } from '../hooks/useModal'
 import { PayOrderUtil } from '../api/pay/order'
-import type { ApiResponse, PayChannelCode, PayOrderType, PaySubmitRequest, PaySubmitResult } from '../types'
+import type { ApiResponse, PayChannelCode, PayOrder, PayOrderType, PaySubmitRequest, PaySubmitResult } from '../types'
 
 /** The payment the user chose; "installment" is run by the cashier itself and never comes here. */
 export type PaymentMethod = 'wechat' | 'alipay' | 'wallet' | 'installment' | 'mock'
@@ -258,4 +258,103 @@ export const appPayDeps: PayDeps = {
 /** `$platform.pay`: starts a payment; the user learns the outcome from toasts and the result page. */
 export function pay(payment: PaymentMethod, orderType: PayOrderType | undefined, id: number | string): void {
   new PaymentFlow(payment, orderType, id)
+}
+
+// ---------------------------------------------------------------------------
+// Reading the result of a payment.
+
+export type PayResultState = 'paid' | 'closed' | 'waiting'
+
+/**
+ * What a pay order read back says: 10 and 20 are paid, 30 (or no pay order
+ * at all) is closed, 0 is still waiting. A status this app does not know is
+ * read as waiting rather than claimed as paid.
+ */
+export function payOrderState(order: unknown): PayResultState {
+  if (!isRecord(order)) return 'closed'
+  const status = Number(order.status)
+  if (status === 10 || status === 20) return 'paid'
+  if (status === 30) return 'closed'
+  return 'waiting'
+}
+
+export const PAY_RESULT_READS = 5
+export const PAY_RESULT_INTERVAL_MS = 2000
+
+export interface PayResultReading {
+  /** The last state read; "waiting" after the last unpaid read. */
+  state: PayResultState
+  order: PayOrder | null
+  /** False when the reading was stopped before it ended. */
+  finished: boolean
+}
+
+export interface PayResultOptions {
+  getOrder?: (id: string) => Promise<ApiResponse<PayOrder | null> | false>
+  reads?: number
+  intervalMs?: number
+  /** Called after every read, e.g. to show the pay order early. */
+  onRead?: (reading: PayResultReading) => void
+}
+
+/**
+ * Reads a pay order until it is paid or closed, at most `reads` times
+ * `intervalMs` apart. A failed read counts as one unpaid read. `stop` ends
+ * the reading (the page was closed); the promise then resolves unfinished.
+ */
+export function readPayResult(
+  id: number | string,
+  opts: PayResultOptions = {},
+): { result: Promise<PayResultReading>; stop: () => void } {
+  const getOrder = opts.getOrder ?? ((payOrderId: string) => PayOrderUtil.getOrder(payOrderId, true))
+  const reads = Math.max(1, opts.reads ?? PAY_RESULT_READS)
+  const intervalMs = opts.intervalMs ?? PAY_RESULT_INTERVAL_MS
+  const key = payOrderKey(id)
+  let stopped = false
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let wake: (() => void) | null = null
+
+  const stop = () => {
+    stopped = true
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+    wake?.()
+  }
+
+  const wait = () =>
+    new Promise<void>((resolve) => {
+      wake = resolve
+      timer = setTimeout(resolve, intervalMs)
+    })
+
+  const result = (async (): Promise<PayResultReading> => {
+    let last: PayResultReading = { state: 'waiting', order: null, finished: false }
+    if (!key) return { state: 'closed', order: null, finished: true }
+    for (let i = 0; i < reads; i++) {
+      if (i > 0) await wait()
+      if (stopped) return { ...last, finished: false }
+      let res: ApiResponse<PayOrder | null> | false = false
+      try {
+        res = await getOrder(key)
+      } catch (err) {
+        console.warn('[pay] reading the pay order failed', (err as Error)?.message)
+      }
+      if (stopped) return { ...last, finished: false }
+      if (res && res.code === 0) {
+        const order = isRecord(res.data) ? (res.data as PayOrder) : null
+        last = { state: payOrderState(order), order, finished: false }
+      } else {
+        last = { ...last, state: 'waiting' }
+      }
+      if (last.state !== 'waiting') {
+        last.finished = true
+        opts.onRead?.(last)
+        return last
+      }
+      opts.onRead?.(last)
+    }
+    return { ...last, finished: true }
+  })()
+
+  return { result, stop }
 }
