@@ -9,6 +9,16 @@ export const chosenPaths = {
   'DictUtil.getDictDataListByType': { method: 'GET', path: '/system/dict/get-dict-data-list-by-type' },
   /** A multipart upload with the picture in the field "file". */
   'FileUtil.uploadFile': { method: 'POST', path: '/infra/file/upload-file' },
+  'UserUtil.getUserInfo': { method: 'GET', path: '/member/user/get' },
+  'UserUtil.updateUser': { method: 'PUT', path: '/member/user/update' },
+  'UserUtil.updateUserMobile': { method: 'PUT', path: '/member/user/update-mobile' },
+  'UserUtil.updateUserPassword': { method: 'PUT', path: '/member/user/update-password' },
+  'UserUtil.resetUserPassword': { method: 'PUT', path: '/member/user/reset-password' },
+  'UserUtil.getUnreadList': { method: 'GET', path: '/system/notify-message/get-unread-list' },
+  /** Form-encoded; the ids travel as one comma-joined field. */
+  'UserUtil.updateRead': { method: 'PUT', path: '/system/notify-message/update-read' },
+  'UserUtil.redirect': { method: 'GET', path: '/system/notify-message/redirect' },
+  'UserUtil.createOpinion': { method: 'POST', path: '/member/user/create-opinion' },
   // ---- end member and system modules ----
   // ---- product and promotion modules ----
   // ---- end product and promotion modules ----
