@@ -35,3 +35,5 @@ export const endpoint = { baseUrl, apiPath }
 export function setEndpointForTests(url: string): void {
   endpoint.baseUrl = url.replace(/\/+$/, '')
 }
+
+console.info(`Pelunor ${appVersion}`)

@@ -8,6 +8,7 @@ import { $url } from './url'
 import { $platform } from './platform'
 import { $store, setStorePinia } from './store'
 import { $zIndex } from './z-index'
+import './auth-entry'
 
 export const korrin = { $router, $helper, $url, $platform, $store, $zIndex }
 export type Korrin = typeof korrin

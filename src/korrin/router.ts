@@ -13,7 +13,7 @@ export function splitPath(path: string): { page: string; query: Record<string, s
   return { page: path.slice(0, i), query }
 }
 
-export type AuthGate = (path: string) => boolean
+export type AuthGate = (path: string, query: QueryRecord) => boolean
 
 // The login guard is installed by the login entry; until then every page opens.
 let authGate: AuthGate = () => true
@@ -35,8 +35,9 @@ function resolve(path: string, query?: QueryRecord): { page: string; query: Quer
     console.warn('[router] not a page of the app:', page)
     return null
   }
-  if (!authGate(page)) return null
-  return { page, query: { ...own.query, ...(query ?? {}) } }
+  const merged = { ...own.query, ...(query ?? {}) }
+  if (!authGate(page, merged)) return null
+  return { page, query: merged }
 }
 
 function runAction(path: string): boolean {

@@ -11,6 +11,15 @@ export { getSystemInfo, osFromUserAgent, MAX_COLUMN_WIDTH, type SystemInfo, type
 export { clipboard, openUrl, isHttpUrl, measure, measureAll, type Rect } from './browser'
 export { usePush, setPushAdapter, exposePushStandIn, type PushAdapter } from './adapters/push'
 export { nativeTabBar, type TabBarAdapter } from './adapters/tab-bar'
+export {
+  useOneTapLogin,
+  setOneTapLoginAdapter,
+  ONE_TAP_OTHER_WAY,
+  ONE_TAP_CLOSED,
+  type OneTapLoginAdapter,
+  type OneTapStyle,
+  type OneTapResult,
+} from './adapters/one-tap-login'
 export * from './adapters/pay-sheets'
 export { toast, showLoading, hideLoading, showModal, type ModalOptions } from './ui'
 export { holdBackButton, type BackHold } from './back-guard'

@@ -23,3 +23,15 @@ export function $store(id: string): any {
   if (!use) throw new Error(`no store "${id}"`)
   return use(activePinia)
 }
+
+// The application stores. Registered through arrows so that a store module
+// that is still loading (import cycles through the request layer) is only
+// reached when a store is first asked for.
+import { useUserStore } from './user'
+import { useAppStore } from './app'
+import { useModalStore } from './modal'
+import { useSysStore } from './sys'
+registerStore('user', (p) => useUserStore(p))
+registerStore('app', (p) => useAppStore(p))
+registerStore('modal', (p) => useModalStore(p))
+registerStore('sys', (p) => useSysStore(p))

@@ -1,0 +1,183 @@
+// Store "user": the login state, the member record, the tab counters and the
+// wallet. The tokens live in storage ("token", "refresh-token"), which is the
+// truth for them; isLogin follows what this store writes there.
+import { defineStore } from 'pinia'
+import { storage } from '@/runtime'
+import { UserUtil } from '@/korrin/api/member/user'
+import type { UserInfo } from '@/korrin/types'
+import { $store } from './index'
+
+export interface OrderCount {
+  unpaidCount: number
+  undeliveredCount: number
+  deliveredCount: number
+  uncommentedCount: number
+  afterSaleCount: number
+}
+
+export interface NumData {
+  unreadCouponCount: number
+  orderCount: OrderCount
+}
+
+export interface UserWallet {
+  /** Whole fen. */
+  balance: number
+  [field: string]: unknown
+}
+
+/** Everything personal the app keeps in storage; logout removes all of it. */
+export const PERSONAL_STORAGE_KEYS = [
+  'token',
+  'refresh-token',
+  'cart-store',
+  'idNameOcr',
+  'bindTag',
+  'shareId',
+  'user_latitude',
+  'user_longitude',
+] as const
+
+const emptyNumData = (): NumData => ({
+  unreadCouponCount: 0,
+  orderCount: { unpaidCount: 0, undeliveredCount: 0, deliveredCount: 0, uncommentedCount: 0, afterSaleCount: 0 },
+})
+
+const emptyWallet = (): UserWallet => ({ balance: 0 })
+
+function storedToken(): string {
+  const t = storage.get('token')
+  return typeof t === 'string' ? t : ''
+}
+
+/**
+ * Loaders of the counters and the wallet that live in other modules (order
+ * counts, the pay wallet); they register themselves here.
+ */
+export interface UserDataLoaders {
+  orderCount?: () => Promise<Partial<OrderCount> | null | undefined>
+  wallet?: () => Promise<Partial<UserWallet> | null | undefined>
+}
+const loaders: UserDataLoaders = {}
+export function setUserDataLoaders(l: UserDataLoaders): void {
+  Object.assign(loaders, l)
+}
+
+/** Empties the cart in memory, whichever shape the cart store has. */
+function clearCart(): void {
+  let cart: Record<string, unknown> | undefined
+  try {
+    cart = $store('cart')
+  } catch {
+    return // no cart store in this build (yet)
+  }
+  try {
+    for (const name of ['resetLocal', 'clearLocal', 'reset']) {
+      const fn = cart?.[name]
+      if (typeof fn === 'function') {
+        ;(fn as () => void).call(cart)
+        return
+      }
+    }
+    const patch = cart?.$patch
+    if (typeof patch === 'function') {
+      ;(patch as (p: Record<string, unknown>) => void).call(cart, {
+        list: [],
+        selectedIds: [],
+        isAllSelected: false,
+        totalPriceSelected: 0,
+      })
+    }
+  } catch (err) {
+    console.warn('[user] could not empty the cart', (err as Error)?.name)
+  }
+}
+
+let updateInFlight: Promise<void> | null = null
+
+export const useUserStore = defineStore('user', {
+  state: () => ({
+    isLogin: storedToken() !== '',
+    userInfo: {} as UserInfo,
+    numData: emptyNumData(),
+    userWallet: emptyWallet(),
+  }),
+  actions: {
+    /** Stores the tokens of a login or refresh answer and loads the member record. */
+    setToken(accessToken: string, refreshToken: string) {
+      if (!accessToken) return
+      storage.set('token', accessToken)
+      if (refreshToken) storage.set('refresh-token', refreshToken)
+      this.isLogin = true
+      void this.getInfo()
+    },
+
+    /** Loads the member record; on failure resolves with the record held before. */
+    async getInfo(): Promise<UserInfo> {
+      const res = await UserUtil.getUserInfo()
+      if (res && res.code === 0 && res.data && typeof res.data === 'object') {
+        this.userInfo = res.data
+      }
+      return this.userInfo
+    },
+
+    async getWallet(): Promise<void> {
+      if (!this.isLogin || !loaders.wallet) return
+      try {
+        const w = await loaders.wallet()
+        if (w && typeof w === 'object') this.userWallet = { ...emptyWallet(), ...w }
+      } catch (err) {
+        console.warn('[user] wallet load failed', (err as Error)?.name)
+      }
+    },
+
+    /** Refreshes the member record and the counters; nothing while logged out. */
+    updateUserData(): Promise<void> {
+      if (!this.isLogin) return Promise.resolve()
+      // The tabs call this on every show; calls made while one runs share it.
+      if (updateInFlight) return updateInFlight
+      updateInFlight = (async () => {
+        try {
+          await Promise.all([this.getInfo(), this.loadUnreadCount(), this.loadOrderCount()])
+        } finally {
+          updateInFlight = null
+        }
+      })()
+      return updateInFlight
+    },
+
+    async loadUnreadCount(): Promise<void> {
+      const res = await UserUtil.getUnreadList({ size: 100 })
+      if (res && res.code === 0 && Array.isArray(res.data) && this.isLogin) {
+        this.numData.unreadCouponCount = res.data.length
+      }
+    },
+
+    async loadOrderCount(): Promise<void> {
+      if (!loaders.orderCount) return
+      try {
+        const c = await loaders.orderCount()
+        if (c && typeof c === 'object' && this.isLogin) {
+          const next = { ...this.numData.orderCount }
+          for (const k of Object.keys(next) as (keyof OrderCount)[]) {
+            const v = Number(c[k])
+            if (Number.isFinite(v) && v >= 0) next[k] = Math.floor(v)
+          }
+          this.numData.orderCount = next
+        }
+      } catch (err) {
+        console.warn('[user] order count load failed', (err as Error)?.name)
+      }
+    },
+
+    /** Ends the login on this device and removes everything personal it stored. */
+    logout() {
+      clearCart()
+      for (const key of PERSONAL_STORAGE_KEYS) storage.remove(key)
+      this.isLogin = false
+      this.userInfo = {}
+      this.numData = emptyNumData()
+      this.userWallet = emptyWallet()
+    },
+  },
+})
