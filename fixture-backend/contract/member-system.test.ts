@@ -6,6 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import QRCode from 'qrcode'
 import { startTestBackend, type TestBackend } from '../testing'
 import { operations } from '../core/registry'
+import { issueSession } from '../core/auth'
 import { SEED_MEMBER, OTHER_MEMBER } from '../seed/member-services'
 import { storage } from '../../src/runtime'
 import { useUserStore } from '../../src/korrin/store/user'
@@ -97,20 +98,21 @@ function areaProblems(nodes: unknown, depth = 0): string[] {
 
 let backend: TestBackend
 
+/**
+ * Stores a session's tokens where the request layer reads them. A fresh store
+ * picks the login up from storage, without the background loads a login starts.
+ */
+function useTokens(accessToken: string, refreshToken = '') {
+  storage.set('token', accessToken)
+  if (refreshToken) storage.set('refresh-token', refreshToken)
+  else storage.remove('refresh-token')
+  setActivePinia(createPinia())
+}
+
 function loginAs(userId: number) {
-  if (!backend.db.members.some((m) => m.id === userId)) {
-    backend.db.members.push({
-      id: userId,
-      mobile: `1380000000${userId}`,
-      password: '',
-      nickname: `会员${userId}`,
-      avatar: '',
-      point: 0,
-    })
-  }
-  const accessToken = `contract-access-${userId}-${Math.random().toString(36).slice(2)}`
-  backend.db.sessions.push({ accessToken, refreshToken: `${accessToken}-r`, userId, expiresAt: Date.now() + 3600_000 })
-  useUserStore().setToken(accessToken, `${accessToken}-r`)
+  const tokens = issueSession(userId)
+  useTokens(tokens.accessToken, tokens.refreshToken)
+  expect(useUserStore().isLogin).toBe(true)
 }
 
 function logout() {
@@ -283,7 +285,7 @@ describe('addresses', () => {
   })
 
   it('refuses the address operations without a login flag with code 401 when the token is unknown', async () => {
-    useUserStore().setToken('forged-token', '')
+    useTokens('forged-token')
     const res = await answer(AddressUtil.getAddress(1))
     expect(res.code).toBe(401)
   })
@@ -295,6 +297,7 @@ describe('sign-in', () => {
     expect(summary).toEqual({ totalDay: 3, continuousDay: 2, todaySignIn: false })
     const config = (await answer(SignInUtil.getSignInConfigList())).data
     const first = await answer(SignInUtil.createSignInRecord())
+    expect(first.code, first.msg).toBe(0)
     expect(first.data).toMatchObject({ day: 3, point: config.find((c) => c.day === 3)?.point })
     const again = await answer(SignInUtil.createSignInRecord())
     expect(again.code).not.toBe(0)

@@ -1,10 +1,11 @@
 // Seed of the member and system services: addresses, the region tree,
 // dictionaries, sign-in, points, notices, social bindings and uploads.
 import { seed, type Db } from '../core/db'
+import { FIRST_MEMBER, SECOND_MEMBER } from './members'
 
-/** The members this seed gives data to (see members.ts). */
-export const SEED_MEMBER = 1
-export const OTHER_MEMBER = 2
+/** The members this seed gives data to. */
+export const SEED_MEMBER = FIRST_MEMBER.id
+export const OTHER_MEMBER = SECOND_MEMBER.id
 
 const DAY = 24 * 60 * 60 * 1000
 

@@ -278,3 +278,17 @@ describe('builtQuery', () => {
     expect(builtQuery({ pageNo: 1, status: undefined, level: null, nickname: '' })).toBe('pageNo=1&nickname=')
   })
 })
+
+describe('apiModules', () => {
+  it('holds all 39 modules, each with its table as default export', async () => {
+    const { apiModules } = await import('./index')
+    const entries = Object.entries(apiModules)
+    expect(entries).toHaveLength(39)
+    expect(Object.keys(apiModules).slice(0, 3)).toEqual(['credit/grant', 'infra/file', 'member/address'])
+    for (const [path, mod] of entries) {
+      expect(typeof (mod as { default?: unknown }).default, path).toBe('object')
+    }
+    expect(apiModules['member/address'].default).toBe(AddressUtil)
+    expect(apiModules['system/dict'].default).toBe(DictUtil)
+  })
+})
