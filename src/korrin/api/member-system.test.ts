@@ -21,6 +21,7 @@ import { FileUtil } from './infra/file'
 import { MigrationThirdUtil } from './migration/third'
 import { ActivityUtil } from './promotion/activity'
 import { builtQuery } from './query-string'
+import { dictValueEquals } from '@/korrin/types'
 import { operations } from '../../../fixture-backend/core/registry'
 import '../../../fixture-backend/modules/index'
 
@@ -290,5 +291,21 @@ describe('apiModules', () => {
     }
     expect(apiModules['member/address'].default).toBe(AddressUtil)
     expect(apiModules['system/dict'].default).toBe(DictUtil)
+  })
+})
+
+describe('dictValueEquals', () => {
+  it.each([
+    ['0', 0, true],
+    [1, '1', true],
+    [' 3 ', 3, true],
+    ['-1', -1, true],
+    ['1', 2, false],
+    ['', 0, false],
+    [null, null, false],
+    [undefined, 'undefined', false],
+    [{}, '[object Object]', false],
+  ])('%j and %j: %s', (value, field, same) => {
+    expect(dictValueEquals(value, field)).toBe(same)
   })
 })
