@@ -4,6 +4,8 @@ import { toCombinationActivity, toSpu } from '@/korrin/goods/records'
 import { prepareCombinationGoods } from '@/korrin/goods/goods'
 
 vi.mock('@/korrin/helper', () => ({ toast: vi.fn() }))
+// The sheet's layer teleports to the body; draw it in place here.
+const global = { stubs: { teleport: true } }
 const { default: Picker } = await import('./k-select-groupon-sku.vue')
 
 const size = (valueId: number, valueName: string) => ({ propertyId: 2, propertyName: '尺码', valueId, valueName })
@@ -26,7 +28,7 @@ describe('k-select-groupon-sku', () => {
     ['create', '立即开团'],
     ['join', '立即参团'],
   ])('%s: button text and group size', (grouponAction, text) => {
-    const w = mount(Picker, { props: { goodsInfo: goods(), show: true, grouponAction, grouponNum: 3 } })
+    const w = mount(Picker, { props: { goodsInfo: goods(), show: true, grouponAction, grouponNum: 3 }, global })
     expect(w.find('.as-submit').text()).toBe(text)
     expect(w.find('.as-tag').text()).toBe('3人团')
     expect(w.find('.as-price').text()).toContain('￥19.90')
@@ -34,7 +36,7 @@ describe('k-select-groupon-sku', () => {
 
   it('only variants of the activity can be chosen; buy carries the group price and the count within stock', async () => {
     const g = goods()
-    const w = mount(Picker, { props: { goodsInfo: g, show: true, grouponAction: 'join', grouponNum: 3 } })
+    const w = mount(Picker, { props: { goodsInfo: g, show: true, grouponAction: 'join', grouponNum: 3 }, global })
     expect(value(w, 'S').attributes('disabled')).toBeDefined()
     await value(w, 'M').trigger('click')
     w.findComponent({ name: 'van-stepper' }).vm.$emit('update:modelValue', 10)

@@ -5,6 +5,8 @@ import { preparePointGoods, prepareSeckillGoods } from '@/korrin/goods/goods'
 
 const toast = vi.fn()
 vi.mock('@/korrin/helper', () => ({ toast: (t: string) => toast(t) }))
+// The sheet's layer teleports to the body; draw it in place here.
+const global = { stubs: { teleport: true } }
 const { default: Picker } = await import('./k-select-seckill-sku.vue')
 
 const colour = (valueId: number, valueName: string) => ({ propertyId: 1, propertyName: '颜色', valueId, valueName })
@@ -37,7 +39,7 @@ const stepper = (w: VueWrapper) => w.findComponent({ name: 'van-stepper' })
 
 describe('k-select-seckill-sku', () => {
   it('variants outside the sale or sold out in it cannot be chosen', () => {
-    const w = mount(Picker, { props: { modelValue: seckillGoods(), show: true } })
+    const w = mount(Picker, { props: { modelValue: seckillGoods(), show: true }, global })
     expect(value(w, '黑').attributes('disabled')).toBeUndefined()
     expect(value(w, '白').attributes('disabled')).toBeDefined()
     expect(value(w, '灰').attributes('disabled')).toBeDefined()
@@ -50,7 +52,7 @@ describe('k-select-seckill-sku', () => {
     ['the smaller of both', { totalLimitCount: 2 }, 3, 2],
   ])('count bounded by %s', async (_n, limits, singleLimitCount, max) => {
     const goods = seckillGoods(limits)
-    const w = mount(Picker, { props: { modelValue: goods, show: true, singleLimitCount } })
+    const w = mount(Picker, { props: { modelValue: goods, show: true, singleLimitCount }, global })
     await value(w, '黑').trigger('click')
     stepper(w).vm.$emit('update:modelValue', 9)
     await flushPromises()
@@ -59,7 +61,7 @@ describe('k-select-seckill-sku', () => {
   })
 
   it('buy carries the variant with its sale price and count; close comes first', async () => {
-    const w = mount(Picker, { props: { modelValue: seckillGoods(), show: true } })
+    const w = mount(Picker, { props: { modelValue: seckillGoods(), show: true }, global })
     expect(w.find('.as-price').text()).toContain('￥9.90') // the goods' lowest sale price until a variant is chosen
     await value(w, '黑').trigger('click')
     expect(w.find('.as-price').text()).toContain('￥9.90')
@@ -74,7 +76,7 @@ describe('k-select-seckill-sku', () => {
 
   it('buy without a variant toasts and emits nothing', async () => {
     toast.mockClear()
-    const w = mount(Picker, { props: { modelValue: seckillGoods(), show: true } })
+    const w = mount(Picker, { props: { modelValue: seckillGoods(), show: true }, global })
     await w.find('.as-submit').trigger('click')
     expect(toast).toHaveBeenCalledWith('请选择规格')
     expect(w.emitted('buy')).toBeUndefined()
@@ -85,7 +87,7 @@ describe('k-select-seckill-sku', () => {
       spu(),
       toPointActivity({ stock: 9, products: [{ skuId: 53, point: 200, price: 500, stock: 3, count: 1 }] }),
     )
-    const w = mount(Picker, { props: { modelValue: goods, show: true } })
+    const w = mount(Picker, { props: { modelValue: goods, show: true }, global })
     expect(w.find('.as-submit').text()).toBe('立即兑换')
     await value(w, '灰').trigger('click')
     expect(w.find('.as-price').text()).toBe('200 积分 +￥5.00')

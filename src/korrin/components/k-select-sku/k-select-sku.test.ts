@@ -6,6 +6,8 @@ import type { Spu } from '@/korrin/types/goods'
 const toast = vi.fn()
 vi.mock('@/korrin/helper', () => ({ toast: (t: string) => toast(t) }))
 
+// The sheet's layer teleports to the body; draw it in place here.
+const global = { stubs: { teleport: true } }
 const { default: KSelectSku } = await import('./k-select-sku.vue')
 
 const COLOR = 1
@@ -38,7 +40,7 @@ function twoByTwo(): Spu {
 }
 
 function picker(goodsInfo: Spu, props: Record<string, unknown> = {}) {
-  return mount(KSelectSku, { props: { goodsInfo, show: true, ...props } })
+  return mount(KSelectSku, { props: { goodsInfo, show: true, ...props }, global })
 }
 
 function value(w: VueWrapper, group: string, name: string) {
