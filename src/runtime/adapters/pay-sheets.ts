@@ -60,7 +60,7 @@ export const STAND_IN_SETTLE_URL = (() => {
 export type SettleBody =
   ({ channelCode: 'wx_app' } & WechatPayRequest) | { channelCode: 'alipay_app'; orderString: string }
 
-export type SheetAsk = (view: { title: string; fields: [string, string][] }) => Promise<SheetChoice>
+export type SheetAsk = (view: { title: string; fields: [string, string][]; accent?: string }) => Promise<SheetChoice>
 
 /** Draws the stand-in sheet and waits for one of its buttons. */
 export const askInBrowser: SheetAsk = (view) =>
@@ -83,7 +83,14 @@ export const askInBrowser: SheetAsk = (view) =>
       resolve(choice)
     }
     app = createApp({
-      render: () => h(PaySheetView, { show: show.value, title: view.title, fields: view.fields, onChoose: finish }),
+      render: () =>
+        h(PaySheetView, {
+          show: show.value,
+          title: view.title,
+          fields: view.fields,
+          accent: view.accent,
+          onChoose: finish,
+        }),
     })
     app.mount(host)
   })
@@ -111,8 +118,13 @@ export class PaySheetStandIn implements PaySheetAdapter {
       postSettle(STAND_IN_SETTLE_URL, body),
   ) {}
 
-  private async run(title: string, fields: [string, string][], body: SettleBody): Promise<SheetOutcome> {
-    const choice = await this.ask({ title, fields })
+  private async run(
+    title: string,
+    accent: string,
+    fields: [string, string][],
+    body: SettleBody,
+  ): Promise<SheetOutcome> {
+    const choice = await this.ask({ title, accent, fields })
     if (choice === 'cancel') return { status: 'cancel' }
     if (choice === 'fail') return { status: 'fail', message: '模拟支付失败' }
     return this.settle(body)
@@ -126,11 +138,11 @@ export class PaySheetStandIn implements PaySheetAdapter {
       ['signType', request.signType],
       ['paySign', request.paySign],
     ]
-    return this.run('微信支付', fields, { channelCode: 'wx_app', ...request })
+    return this.run('微信支付', '#07c160', fields, { channelCode: 'wx_app', ...request })
   }
 
   alipay(orderString: string): Promise<SheetOutcome> {
-    return this.run('支付宝支付', [['orderString', orderString]], { channelCode: 'alipay_app', orderString })
+    return this.run('支付宝支付', '#1677ff', [['orderString', orderString]], { channelCode: 'alipay_app', orderString })
   }
 }
 
