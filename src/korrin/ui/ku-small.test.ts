@@ -76,7 +76,7 @@ describe('ku-image and ku-swiper preview', () => {
     expect(open).toHaveBeenCalledWith(list.slice(0, 2), 1)
   })
 
-  it.each(['default', 'long', 'line'])('the swiper draws %s dots, one per picture', (dotStyle) => {
+  it.each(['default', 'long', 'line'] as const)('the swiper draws %s dots, one per picture', (dotStyle) => {
     const w = mount(KuSwiper, {
       props: { list: ['https://a.example.com/1.png', 'https://a.example.com/2.png'], dotStyle },
     })
