@@ -1,0 +1,54 @@
+// What the home tab fetches before it is interactive: the JavaScript and CSS
+// requested from opening the address until the network is idle, gzip sizes.
+import { figure, gzipSize, kb } from './lib.mjs'
+
+export const title = 'home tab: JavaScript and CSS loaded before it is interactive (gzip)'
+
+const JS_TARGET = 100 * 1024
+
+export async function run(ctx) {
+  const { url } = await ctx.servers()
+  const browser = await ctx.browser()
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  })
+  // a returning user: the privacy prompt was answered on an earlier start
+  await context.addInitScript(() => {
+    localStorage.setItem('korrin-privacy-consent', JSON.stringify({ version: '1.0', at: 0 }))
+  })
+  const page = await context.newPage()
+  const seen = []
+  page.on('response', async (res) => {
+    const path = new URL(res.url()).pathname
+    const kind = /\.js$/.test(path) ? 'js' : /\.css$/.test(path) ? 'css' : null
+    if (!kind) return
+    seen.push(
+      res.body().then(
+        (body) => ({ path, kind, raw: body.length, gzip: gzipSize(body) }),
+        () => ({ path, kind, raw: 0, gzip: 0 }),
+      ),
+    )
+  })
+  const started = Date.now()
+  await page.goto(url + '/', { waitUntil: 'load' })
+  await page.waitForSelector('.rt-page[data-page="/pages/index/index"]', { timeout: 15000 })
+  await page.waitForLoadState('networkidle')
+  const elapsed = Date.now() - started
+  const files = await Promise.all(seen)
+  await context.close()
+
+  const sum = (kind) => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0)
+  const js = sum('js')
+  const css = sum('css')
+  figure('JavaScript', kb(js), `≤ ${kb(JS_TARGET)}`, js <= JS_TARGET)
+  figure('CSS', kb(css), 'as small as possible (render-blocking)')
+  figure('files fetched (js + css)', files.length, '—')
+  figure('time to network idle (local, no throttling)', `${elapsed} ms`, '—')
+  for (const f of files.sort((a, b) => b.gzip - a.gzip)) {
+    console.log(`       ${f.kind.padEnd(4)} ${kb(f.gzip).padStart(9)}  ${f.path}`)
+  }
+}

@@ -1,0 +1,32 @@
+// Every page is its own chunk, loaded when the page first opens; the largest
+// page chunk is what a slow network waits for on the heaviest screen.
+import { figure, kb } from './lib.mjs'
+
+export const title = 'page chunks: one per page, and the largest (gzip)'
+
+export async function run(ctx) {
+  const manifest = ctx.manifest()
+  const entries = Object.entries(manifest)
+  const pages = entries.filter(([src]) => /^src\/pages\/.+\.vue$/.test(src))
+  const byFile = new Map()
+  for (const [src, chunk] of pages) byFile.set(chunk.file, [...(byFile.get(chunk.file) ?? []), src])
+
+  const sized = pages.map(([src, chunk]) => {
+    const js = ctx.fileSize(chunk.file)
+    const css = (chunk.css ?? []).reduce((n, f) => n + ctx.fileSize(f).gzip, 0)
+    return { src, file: chunk.file, js: js.gzip, css, lazy: chunk.isDynamicEntry === true }
+  })
+  const shared = [...byFile.values()].filter((srcs) => srcs.length > 1)
+  const eager = sized.filter((p) => !p.lazy)
+  const largest = sized.sort((a, b) => b.js + b.css - (a.js + a.css))[0]
+
+  figure('pages built', pages.length, '96 (the rest open as a pending page)')
+  figure('pages sharing a chunk with another page', shared.flat().length, '0', shared.length === 0)
+  figure('pages loaded up front instead of on demand', eager.length, '0', eager.length === 0)
+  if (largest) {
+    figure('largest page chunk (js + its css)', kb(largest.js + largest.css), 'as small as possible')
+    console.log(`       ${largest.src} → ${largest.file}`)
+  }
+  for (const p of sized.slice(0, 5)) console.log(`       ${kb(p.js + p.css).padStart(9)}  ${p.src}`)
+  for (const srcs of shared) console.log(`       shared chunk: ${srcs.join(', ')}`)
+}

@@ -1,0 +1,123 @@
+// What the measurements share: the build output, sizes, and (started on first
+// use) a fixture backend, the preview server and a Chromium to load pages in.
+import { spawn, execSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+export const gzipSize = (buf) => gzipSync(buf, { level: 9 }).length
+
+/** One figure, its target and whether it meets it; printed, never thrown. */
+export function figure(label, value, target, meets) {
+  const mark = meets === undefined ? ' ' : meets ? '✓' : '✗'
+  console.log(`   ${mark} ${label.padEnd(46)} ${String(value).padStart(12)}   target: ${target}`)
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer()
+    s.unref()
+    s.on('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address()
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+async function waitForHttp(url, child, ms = 30000) {
+  const until = Date.now() + ms
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`${url}: the server stopped`)
+    try {
+      const r = await fetch(url)
+      if (r.status < 500) return
+    } catch {
+      /* not up yet */
+    }
+    if (Date.now() > until) throw new Error(`${url} did not answer`)
+    await new Promise((r) => setTimeout(r, 200))
+  }
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim()
+      if (p) return p
+    } catch {
+      /* try the next name */
+    }
+  }
+  return undefined
+}
+
+export function createContext(root) {
+  const children = []
+  let servers = null
+  let browser = null
+
+  const start = (cmd, args, env) => {
+    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'pipe'] })
+    let err = ''
+    child.stderr.on('data', (d) => (err = (err + d).slice(-2000)))
+    child.on('exit', (code) => {
+      if (code && !child.killed) console.log(`   (${cmd} ${args.join(' ')} stopped: ${err.trim()})`)
+    })
+    children.push(child)
+    return child
+  }
+
+  return {
+    root,
+    dist: join(root, 'dist'),
+    /** The build manifest (file names of every module's chunk). */
+    manifest() {
+      const p = join(root, 'dist', '.vite', 'manifest.json')
+      if (!existsSync(p)) throw new Error('no build manifest: run the bench without BENCH_SKIP_BUILD once')
+      return JSON.parse(readFileSync(p, 'utf8'))
+    },
+    fileSize(rel) {
+      const buf = readFileSync(join(root, 'dist', rel))
+      return { raw: buf.length, gzip: gzipSize(buf) }
+    },
+    /** The preview server over dist, with a fixture backend behind it. */
+    async servers() {
+      if (servers) return servers
+      const fixturePort = await freePort()
+      const previewPort = await freePort()
+      const fixture = start('npx', ['tsx', 'fixture-backend/main.ts'], { FIXTURE_PORT: String(fixturePort) })
+      try {
+        await waitForHttp(`http://127.0.0.1:${fixturePort}/__fixture/operations`, fixture)
+      } catch {
+        console.log('   (the fixture backend did not start: measuring with its calls failing)')
+      }
+      const preview = start('npx', ['vite', 'preview', '--outDir', 'dist', '--port', String(previewPort), '--strictPort'], {
+        FIXTURE_PORT: String(fixturePort),
+        PREVIEW_PORT: String(previewPort),
+      })
+      const url = `http://127.0.0.1:${previewPort}`
+      await waitForHttp(url + '/', preview)
+      servers = { url, fixture: `http://127.0.0.1:${fixturePort}` }
+      return servers
+    },
+    async browser() {
+      if (browser) return browser
+      const { chromium } = await import('playwright-core')
+      browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+      })
+      return browser
+    },
+    async close() {
+      await browser?.close().catch(() => undefined)
+      for (const c of children) c.kill('SIGTERM')
+    },
+  }
+}
