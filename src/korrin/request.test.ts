@@ -335,7 +335,13 @@ describe('expired logins', () => {
 
   it('does not refresh a retried call again: logs out, opens the login entry, hands back the answer', async () => {
     await login()
-    backend.fault({ path: '/system/notify-message/get-unread-list', kind: 'code', code: 401, msg: '账号未登录', times: 2 })
+    backend.fault({
+      path: '/system/notify-message/get-unread-list',
+      kind: 'code',
+      code: 401,
+      msg: '账号未登录',
+      times: 2,
+    })
     const res = await UserUtil.getUnreadList({ size: 10 })
     expect(res && res.code).toBe(401)
     expect(backend.db.refreshCount).toBe(1)

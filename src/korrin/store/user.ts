@@ -4,6 +4,8 @@
 import { defineStore } from 'pinia'
 import { storage } from '@/runtime'
 import { UserUtil } from '@/korrin/api/member/user'
+import { WalletUtil } from '@/korrin/api/pay/wallet'
+import { TradeOrderUtil } from '@/korrin/api/trade/order'
 import type { UserInfo } from '@/korrin/types'
 import { $store } from './index'
 
@@ -48,19 +50,6 @@ const emptyWallet = (): UserWallet => ({ balance: 0 })
 function storedToken(): string {
   const t = storage.get('token')
   return typeof t === 'string' ? t : ''
-}
-
-/**
- * Loaders of the counters and the wallet that live in other modules (order
- * counts, the pay wallet); they register themselves here.
- */
-export interface UserDataLoaders {
-  orderCount?: () => Promise<Partial<OrderCount> | null | undefined>
-  wallet?: () => Promise<Partial<UserWallet> | null | undefined>
-}
-const loaders: UserDataLoaders = {}
-export function setUserDataLoaders(l: UserDataLoaders): void {
-  Object.assign(loaders, l)
 }
 
 /** Empties the cart in memory, whichever shape the cart store has. */
@@ -121,13 +110,13 @@ export const useUserStore = defineStore('user', {
       return this.userInfo
     },
 
+    /** Loads the wallet; a failed load keeps the wallet as it was. */
     async getWallet(): Promise<void> {
-      if (!this.isLogin || !loaders.wallet) return
-      try {
-        const w = await loaders.wallet()
-        if (w && typeof w === 'object') this.userWallet = { ...emptyWallet(), ...w }
-      } catch (err) {
-        console.warn('[user] wallet load failed', (err as Error)?.name)
+      if (!this.isLogin) return
+      const res = await WalletUtil.getWallet()
+      if (res && res.code === 0 && res.data && typeof res.data === 'object' && this.isLogin) {
+        const balance = Number(res.data.balance)
+        this.userWallet = { ...res.data, balance: Number.isFinite(balance) ? Math.round(balance) : 0 }
       }
     },
 
@@ -154,20 +143,15 @@ export const useUserStore = defineStore('user', {
     },
 
     async loadOrderCount(): Promise<void> {
-      if (!loaders.orderCount) return
-      try {
-        const c = await loaders.orderCount()
-        if (c && typeof c === 'object' && this.isLogin) {
-          const next = { ...this.numData.orderCount }
-          for (const k of Object.keys(next) as (keyof OrderCount)[]) {
-            const v = Number(c[k])
-            if (Number.isFinite(v) && v >= 0) next[k] = Math.floor(v)
-          }
-          this.numData.orderCount = next
-        }
-      } catch (err) {
-        console.warn('[user] order count load failed', (err as Error)?.name)
+      const res = await TradeOrderUtil.getOrderCount()
+      if (!res || res.code !== 0 || !res.data || typeof res.data !== 'object' || !this.isLogin) return
+      const c = res.data as Record<string, unknown>
+      const next = { ...this.numData.orderCount }
+      for (const k of Object.keys(next) as (keyof OrderCount)[]) {
+        const v = Number(c[k])
+        if (Number.isFinite(v) && v >= 0) next[k] = Math.floor(v)
       }
+      this.numData.orderCount = next
     },
 
     /** Ends the login on this device and removes everything personal it stored. */
