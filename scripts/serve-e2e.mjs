@@ -21,7 +21,7 @@ if (!process.env.E2E_REUSE_BUILD || !existsSync(outDir)) {
   })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
-const child = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', port, '--strictPort'], {
+const child = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', port, '--strictPort', '--bypass-lock'], {
   stdio: 'inherit',
   env,
 })

@@ -38,6 +38,12 @@ export function onCoreStart(task: StartTask): void {
   startTasks.push(task)
 }
 
+// The decoration templates, silently and without holding up the other start
+// work (a hanging backend would otherwise delay it until the time-out).
+onCoreStart(() => {
+  void $store('app').init()
+})
+
 /** Starts the core. May run more than once (the error page's retry); pages never wait for it. */
 export async function initCore(): Promise<void> {
   for (const task of startTasks) {
