@@ -21,7 +21,8 @@ export {
   type OneTapResult,
 } from './adapters/one-tap-login'
 export * from './adapters/pay-sheets'
-export { toast, showLoading, hideLoading, showModal, type ModalOptions } from './ui'
+export * from './adapters/share'
+export { toast, showLoading, hideLoading, showModal, loadUiStyles, type ModalOptions } from './ui'
 export { holdBackButton, type BackHold } from './back-guard'
 export {
   onLoad,
