@@ -22,7 +22,7 @@ export {
 } from './adapters/one-tap-login'
 export * from './adapters/pay-sheets'
 export * from './adapters/share'
-export { toast, showLoading, hideLoading, showModal, loadUiStyles, type ModalOptions } from './ui'
+export { toast, showLoading, hideLoading, showModal, type ModalOptions } from './ui'
 export { holdBackButton, type BackHold } from './back-guard'
 export {
   onLoad,
