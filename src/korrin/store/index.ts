@@ -31,7 +31,9 @@ import { useUserStore } from './user'
 import { useAppStore } from './app'
 import { useModalStore } from './modal'
 import { useSysStore } from './sys'
+import { useCartStore } from './cart'
 registerStore('user', (p) => useUserStore(p))
 registerStore('app', (p) => useAppStore(p))
 registerStore('modal', (p) => useModalStore(p))
 registerStore('sys', (p) => useSysStore(p))
+registerStore('cart', (p) => useCartStore(p))
