@@ -24,3 +24,34 @@ test('a failing and then hanging start-up load shows nothing and leaves the app 
   await expect(loadingOverlay(app)).toBeHidden()
   await expect(home(app)).toBeVisible()
 })
+
+test('a page whose load fails says why, drops the overlay and loads once the backend is back', async ({
+  app,
+  backend,
+}) => {
+  const path = '/promotion/diy-page/get'
+  const title = app.getByRole('heading', { name: '夏日好物节' })
+
+  await backend.fault({ path, kind: 'status', status: 500, times: 1 })
+  await app.goto('/pages/index/page?id=1')
+  await expect(app.getByText('服务器开小差啦,请稍后再试~')).toBeVisible()
+  await expect(loadingOverlay(app)).toBeHidden()
+  await expect(title).toBeHidden()
+
+  await backend.fault({ path, kind: 'hang', times: 1 })
+  await app.reload()
+  await expect(loadingOverlay(app)).toBeVisible()
+  // the e2e build gives up after 4000 ms
+  await expect(app.getByText('请求超时')).toBeVisible({ timeout: 8000 })
+  await expect(loadingOverlay(app)).toBeHidden()
+
+  await backend.fault({ path, kind: 'malformed', times: 1 })
+  await app.reload()
+  await expect(app.getByText('服务器开小差啦,请稍后再试~')).toBeVisible()
+  await expect(loadingOverlay(app)).toBeHidden()
+
+  // nothing is stuck: the same page loads as soon as the backend answers again
+  await app.reload()
+  await expect(title).toBeVisible()
+  await expect(loadingOverlay(app)).toBeHidden()
+})

@@ -411,6 +411,19 @@ describe('loading overlay', () => {
     expect(showLoading).toHaveBeenCalledTimes(what === 'showLoading off' ? 0 : 1)
   })
 
+  it.each([
+    ['an HTTP failure', { kind: 'status' as const, status: 500 }],
+    ['a business failure', { kind: 'code' as const, code: 500 }],
+    ['a time-out', { kind: 'hang' as const }],
+  ])('hides the overlay before the toast of %s, so the toast stays up', async (_what, fault) => {
+    const order: string[] = []
+    hideLoading.mockImplementation(() => void order.push('hide'))
+    toast.mockImplementation(() => void order.push('toast'))
+    backend.fault({ path: '/test/echo', ...fault })
+    await call('/test/echo', {}, { timeout: 150 })
+    expect(order).toEqual(['hide', 'toast'])
+  })
+
   it('ends the count across a refresh and retry', async () => {
     await login()
     expireAccessTokens()

@@ -363,8 +363,10 @@ export function responseErrorInterceptor(error?: TransportError): false {
     const call = error.call
     if (call) {
       logCall(`failed (${error.status ?? 'no answer'}): ${text}`, call)
-      if (call.custom.showError) safeToast(error.msg || text)
+      // The overlay goes first: the widget kit shows one toast at a time, and
+      // hiding the overlay after the message would take the message with it.
       if (call.custom.showLoading) endCallLoading(call)
+      if (call.custom.showError) safeToast(error.msg || text)
     }
   }
   return false
