@@ -190,7 +190,7 @@ describe('k-coupon-block taking', () => {
 
   it('taps while a take is running submit nothing more', async () => {
     list.mockResolvedValue(ok([tpl(1)]) as never)
-    let answer: (v: unknown) => void = () => undefined
+    let answer: (v: never) => void = () => undefined
     take.mockImplementation(() => new Promise((r) => (answer = r)) as ReturnType<typeof take>)
     const w = await block()
     const btn = w.find('.card-btn')
@@ -198,7 +198,7 @@ describe('k-coupon-block taking', () => {
     await btn.trigger('click')
     await btn.trigger('click')
     expect(take).toHaveBeenCalledOnce()
-    answer(ok(true, '领取成功'))
+    answer(ok(true, '领取成功') as never)
     await flushPromises()
     // once the first answer is in, a tap asks the backend again
     take.mockResolvedValue({ code: 1_013_005_002, msg: '每人限领1张，您已领取', data: null as never })

@@ -33,7 +33,7 @@ const goods = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-const ok = <T>(data: T) => ({ code: 0, msg: '', data })
+const ok = <T>(data: T) => ({ code: 0, msg: '', data }) as never
 
 function config(extra: Partial<DiyBlockConfig> = {}): DiyBlockConfig {
   return {

@@ -12,7 +12,7 @@ vi.mock('@/korrin/api/promotion/seckill', () => ({ SeckillUtil: { getSeckillActi
 const detail = vi.mocked(SpuUtil.getSpuDetail)
 const activities = vi.mocked(SeckillUtil.getSeckillActivityListByIds)
 
-const ok = <T>(data: T) => ({ code: 0, msg: '', data })
+const ok = <T>(data: T) => ({ code: 0, msg: '', data }) as never
 const goods = (id: number, price = 10000) => ({
   id,
   name: `商品${id}`,
@@ -108,7 +108,7 @@ describe('k-seckill-block', () => {
   it('leaves out an activity whose goods cannot be read and keeps the others', async () => {
     activities.mockResolvedValue(ok([sale(11, 5, 3000), sale(12, 404, 3000), sale(13, 7, 2000)]) as never)
     detail.mockImplementation(async (id) =>
-      Number(id) === 404 ? { code: 0, msg: '', data: null } : ok(goods(Number(id))),
+      Number(id) === 404 ? ({ code: 0, msg: '', data: null } as never) : ok(goods(Number(id))),
     )
     const w = await block(config({ activityIds: [11, 12, 13] }))
     expect(cards(w)).toEqual([
