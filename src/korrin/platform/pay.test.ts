@@ -150,13 +150,16 @@ describe('WeChat', () => {
   it('hands the sheet the fields of the display content', async () => {
     const { run, sheets, results } = setup()
     await run('wechat', 'recharge', 7)
-    expect(sheets.wechatPay).toHaveBeenCalledWith({
-      timeStamp: '1700000000',
-      nonceStr: 'n1',
-      package: 'prepay_id=wx1',
-      signType: 'RSA',
-      paySign: 'sig',
-    })
+    expect(sheets.wechatPay).toHaveBeenCalledWith(
+      {
+        timeStamp: '1700000000',
+        nonceStr: 'n1',
+        package: 'prepay_id=wx1',
+        signType: 'RSA',
+        paySign: 'sig',
+      },
+      { payOrderId: '7' },
+    )
     expect(results).toEqual([{ id: '7', orderType: 'recharge', payState: 'success' }])
   })
 
@@ -207,7 +210,7 @@ describe('Alipay', () => {
   it('hands the order string unchanged to the sheet and opens the result', async () => {
     const { run, sheets, results } = setup({ submit: ali })
     await run('alipay')
-    expect(sheets.alipay).toHaveBeenCalledWith('app_id=1&biz_content=x&sign=y')
+    expect(sheets.alipay).toHaveBeenCalledWith('app_id=1&biz_content=x&sign=y', { payOrderId: '42' })
     expect(results).toEqual([{ id: '42', orderType: 'goods', payState: 'success' }])
   })
 

@@ -165,7 +165,7 @@ export class PaymentFlow {
       this.deps.toast(PAY_INFO_FAILED)
       return
     }
-    const outcome = await this.openSheet(() => this.deps.sheets().wechatPay(request))
+    const outcome = await this.openSheet(() => this.deps.sheets().wechatPay(request, { payOrderId: this.id }))
     if (outcome.status === 'success') return this.payResult('success')
     if (outcome.status === 'cancel') {
       this.deps.toast(PAY_CANCELLED)
@@ -184,7 +184,7 @@ export class PaymentFlow {
       this.deps.toast(PAY_INFO_FAILED)
       return
     }
-    const outcome = await this.openSheet(() => this.deps.sheets().alipay(orderString))
+    const outcome = await this.openSheet(() => this.deps.sheets().alipay(orderString, { payOrderId: this.id }))
     if (outcome.status === 'success') return this.payResult('success')
     if (outcome.status === 'cancel') {
       this.deps.toast(PAY_CANCELLED)

@@ -22,14 +22,14 @@ function button(label: string): HTMLButtonElement {
 describe('the browser payment sheet', () => {
   it('shows what the WeChat sheet was given and settles once when paid', async () => {
     const settle = vi.fn(async (_b: SettleBody) => ({ status: 'success' as const }))
-    const outcome = new PaySheetStandIn(askInBrowser, settle).wechatPay(wx)
+    const outcome = new PaySheetStandIn(askInBrowser, settle).wechatPay(wx, { payOrderId: '12' })
     const sheet = await sheetShown()
     expect(sheet.getAttribute('aria-label')).toBe('微信支付')
     for (const v of Object.values(wx)) expect(sheet.textContent).toContain(v)
     button('确认支付').click()
     button('确认支付').click()
     expect(await outcome).toEqual({ status: 'success' })
-    expect(settle).toHaveBeenCalledExactlyOnceWith({ channelCode: 'wx_app', ...wx })
+    expect(settle).toHaveBeenCalledExactlyOnceWith({ id: '12', channelCode: 'wx_app', ...wx })
   })
 
   it.each([
@@ -79,14 +79,20 @@ describe('the browser payment sheet', () => {
       async () => Promise.reject(new TypeError('fetch failed')),
       { status: 'fail', message: '网络请求出错' },
     ],
-    ['an address that accepts', async () => new Response('{}', { status: 200 }), { status: 'success' }],
+    ['an address that accepts', async () => new Response('{"code":0,"data":{},"msg":""}'), { status: 'success' }],
+    [
+      'an address that refuses the pay order',
+      async () => new Response('{"code":1007002010,"data":null,"msg":"支付订单未提交到支付渠道"}'),
+      { status: 'fail', message: '支付订单未提交到支付渠道' },
+    ],
+    ['an answer that is no JSON', async () => new Response('ok'), { status: 'success' }],
   ])('settling against %s', async (_name, answer, expected) => {
     const fetchMock = vi.fn(answer)
     vi.stubGlobal('fetch', fetchMock)
     try {
-      expect(await postSettle('/__fixture/pay/settle', { channelCode: 'alipay_app', orderString: 's' })).toEqual(
-        expected,
-      )
+      expect(
+        await postSettle('/__fixture/pay/settle', { id: '3', channelCode: 'alipay_app', orderString: 's' }),
+      ).toEqual(expected)
       expect(fetchMock).toHaveBeenCalledWith('/__fixture/pay/settle', expect.objectContaining({ method: 'POST' }))
     } finally {
       vi.unstubAllGlobals()

@@ -22,10 +22,19 @@ export interface WechatPayRequest {
   paySign: string
 }
 
+/**
+ * What the caller knows about the payment beyond the sheet's own input. A
+ * native sheet has no use for it; the stand-in names the pay order when it
+ * reports the payment as settled.
+ */
+export interface PaySheetContext {
+  payOrderId?: string
+}
+
 export interface PaySheetAdapter {
-  wechatPay(request: WechatPayRequest): Promise<SheetOutcome>
+  wechatPay(request: WechatPayRequest, context?: PaySheetContext): Promise<SheetOutcome>
   /** The Alipay sheet takes the backend's order string unchanged. */
-  alipay(orderString: string): Promise<SheetOutcome>
+  alipay(orderString: string, context?: PaySheetContext): Promise<SheetOutcome>
 }
 
 export type WechatLoginResult = { ok: true; code: string } | { ok: false; message: string }
@@ -54,11 +63,13 @@ export const STAND_IN_SETTLE_URL = (() => {
   const v = readSetting('VITE_PAY_STAND_IN_SETTLE_URL')
   if (v === 'off') return ''
   if (v) return v
-  return readSetting('VITE_BASE_URL') ? '' : '/__fixture/pay/settle'
+  return readSetting('VITE_BASE_URL') ? '' : '/app-api/__fixture-pay/settle'
 })()
 
-export type SettleBody =
+/** What the stand-in reports: the pay order and everything its sheet was given. */
+export type SettleBody = { id?: string } & (
   ({ channelCode: 'wx_app' } & WechatPayRequest) | { channelCode: 'alipay_app'; orderString: string }
+)
 
 export type SheetAsk = (view: { title: string; fields: [string, string][]; accent?: string }) => Promise<SheetChoice>
 
@@ -105,6 +116,12 @@ export async function postSettle(url: string, body: SettleBody): Promise<SheetOu
       body: JSON.stringify(body),
     })
     if (!res.ok) return { status: 'fail', message: `结算失败 (${res.status})` }
+    // The fixture answers like the backend: code 0, or a refusal with its msg.
+    const answer: unknown = await res.json().catch(() => null)
+    if (answer && typeof answer === 'object' && 'code' in answer && (answer as { code: unknown }).code !== 0) {
+      const msg = (answer as { msg?: unknown }).msg
+      return { status: 'fail', message: typeof msg === 'string' && msg ? msg : '结算失败' }
+    }
     return { status: 'success' }
   } catch {
     return { status: 'fail', message: '网络请求出错' }
@@ -130,7 +147,7 @@ export class PaySheetStandIn implements PaySheetAdapter {
     return this.settle(body)
   }
 
-  wechatPay(request: WechatPayRequest): Promise<SheetOutcome> {
+  wechatPay(request: WechatPayRequest, context: PaySheetContext = {}): Promise<SheetOutcome> {
     const fields: [string, string][] = [
       ['timeStamp', request.timeStamp],
       ['nonceStr', request.nonceStr],
@@ -138,11 +155,15 @@ export class PaySheetStandIn implements PaySheetAdapter {
       ['signType', request.signType],
       ['paySign', request.paySign],
     ]
-    return this.run('微信支付', '#07c160', fields, { channelCode: 'wx_app', ...request })
+    return this.run('微信支付', '#07c160', fields, { id: context.payOrderId, channelCode: 'wx_app', ...request })
   }
 
-  alipay(orderString: string): Promise<SheetOutcome> {
-    return this.run('支付宝支付', '#1677ff', [['orderString', orderString]], { channelCode: 'alipay_app', orderString })
+  alipay(orderString: string, context: PaySheetContext = {}): Promise<SheetOutcome> {
+    return this.run('支付宝支付', '#1677ff', [['orderString', orderString]], {
+      id: context.payOrderId,
+      channelCode: 'alipay_app',
+      orderString,
+    })
   }
 }
 
