@@ -112,12 +112,18 @@ describe('user store: counters and wallet', () => {
     expect(spy).toHaveBeenCalledTimes(1)
   })
 
-  it('raises the unread counter by exactly one per push message patch', () => {
+  it('raises the unread counter once per push message, however many tab pages pass it on', async () => {
     const user = useUserStore()
-    user.$patch((s) => {
-      s.numData.unreadCouponCount += 1
-    })
-    expect(user.numData.unreadCouponCount).toBe(1)
+    const offs = [1, 2].map(() => runtime.eventBus.on('newPushMessage', (m) => user.notePushMessage(m)))
+    runtime.eventBus.emit('newPushMessage', { title: '订单已发货' })
+    runtime.eventBus.emit('newPushMessage', { title: '订单已发货' })
+    expect(user.numData.unreadCouponCount).toBe(2)
+    await Promise.resolve()
+    runtime.eventBus.emit('newPushMessage', 'plain text')
+    await Promise.resolve()
+    runtime.eventBus.emit('newPushMessage', 'plain text')
+    expect(user.numData.unreadCouponCount).toBe(4)
+    offs.forEach((off) => off())
   })
 
   it('loads the wallet balance in fen', async () => {

@@ -84,6 +84,11 @@ function clearCart(): void {
 
 let updateInFlight: Promise<void> | null = null
 
+// The push message counted in the current run of the event bus: every tab
+// page that listens calls notePushMessage with the same message, and only the
+// first call of one delivery counts.
+let countedMessage: { message: unknown } | null = null
+
 export const useUserStore = defineStore('user', {
   state: () => ({
     isLogin: storedToken() !== '',
@@ -152,6 +157,21 @@ export const useUserStore = defineStore('user', {
         if (Number.isFinite(v) && v >= 0) next[k] = Math.floor(v)
       }
       this.numData.orderCount = next
+    },
+
+    /**
+     * Raises the unread counter for one push message, once however many tab
+     * pages pass the same delivery on (they all hear it in one emit).
+     */
+    notePushMessage(message: unknown) {
+      if (countedMessage && Object.is(countedMessage.message, message)) return
+      countedMessage = { message }
+      queueMicrotask(() => {
+        countedMessage = null
+      })
+      this.$patch((s) => {
+        s.numData.unreadCouponCount += 1
+      })
     },
 
     /** Ends the login on this device and removes everything personal it stored. */
