@@ -3,7 +3,7 @@
 // small context interface below, so any canvas (or a recording stand-in) can
 // take it.
 import QRCode from 'qrcode'
-import type { PosterContext } from '@/runtime'
+import { APP_NAME, type PosterContext } from '@/runtime'
 import type { PosterInfo } from '@/korrin/platform/share'
 
 export const POSTER_WIDTH = 300
@@ -116,8 +116,18 @@ export function drawPoster(ctx: PosterContext, content: PosterContent, picture: 
   if (picture) {
     ctx.drawImage(picture, PAD, PAD, PICTURE, PICTURE)
   } else {
-    ctx.fillStyle = '#f2f2f2'
+    // no picture (or one that may not be read back): the app's own card
+    ctx.fillStyle = '#e8772e'
     ctx.fillRect(PAD, PAD, PICTURE, PICTURE)
+    ctx.fillStyle = '#f4a259'
+    ctx.fillRect(PAD, PAD + PICTURE * 0.62, PICTURE, PICTURE * 0.38)
+    ctx.textAlign = 'center'
+    ctx.textBaseline = 'middle'
+    ctx.fillStyle = '#ffffff'
+    ctx.font = 'bold 34px sans-serif'
+    ctx.fillText(APP_NAME, POSTER_WIDTH / 2, PAD + PICTURE * 0.38)
+    ctx.font = '14px sans-serif'
+    ctx.fillText('好物分享', POSTER_WIDTH / 2, PAD + PICTURE * 0.81)
   }
 
   ctx.textAlign = 'left'
