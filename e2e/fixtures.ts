@@ -3,6 +3,8 @@
 import { test as base, expect, type Page, type BrowserContext } from '@playwright/test'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../fixture-backend/server'
+import { issueSession } from '../fixture-backend/core/auth'
+import { db } from '../fixture-backend/core/db'
 
 export interface Backend {
   url: string
@@ -80,5 +82,24 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await use(page)
   },
 })
+
+/**
+ * Logs a seeded member in before the app loads: a session issued by this
+ * worker's fixture backend, stored under the keys the request layer reads.
+ * Call it before page.goto. Returns the member's id.
+ */
+export async function login(page: Page, backend: Backend, phone: string): Promise<number> {
+  void backend // the session lives in the backend of this worker, which runs in-process
+  const member = (db.members as { id: number; mobile: string }[]).find((m) => m.mobile === phone)
+  if (!member) throw new Error(`no seeded member with the phone ${phone}`)
+  const tokens = issueSession(member.id)
+  // Only into an empty store, so a reload keeps tokens the app has refreshed since.
+  await page.addInitScript((t) => {
+    if (localStorage.getItem('token')) return
+    localStorage.setItem('token', JSON.stringify(t.accessToken))
+    localStorage.setItem('refresh-token', JSON.stringify(t.refreshToken))
+  }, tokens)
+  return member.id
+}
 
 export { expect }
