@@ -154,6 +154,11 @@ function standInEnabled(): boolean {
   return v === '1' || v === 'true'
 }
 
+/** The stand-in page, also for tests that want it whatever the build setting. */
+export function createOneTapStandIn(): OneTapLoginAdapter {
+  return new StandInPage()
+}
+
 let adapter: OneTapLoginAdapter = standInEnabled() ? new StandInPage() : new Unavailable()
 
 export function useOneTapLogin(): OneTapLoginAdapter {
