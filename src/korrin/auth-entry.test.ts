@@ -181,6 +181,17 @@ describe('router login guard', () => {
     expect(stack.map((p) => p.path)).toEqual(['/pages/index/index', '/pages/order/list'])
   })
 
+  it('keeps the first page asked for when several guarded pages ask at once', async () => {
+    void $router.go('/pages/order/list', { type: 1 })
+    void $router.go('/pages/index/cart')
+    await flush()
+    await logIn()
+    closeAuthModal()
+    await $router.back()
+    await vi.waitFor(() => expect(top.value?.path).toBe('/pages/order/list'))
+    expect(smsPagesOpened()).toBe(1)
+  })
+
   it('forgets the page asked for when the user leaves the login page without logging in', async () => {
     await $router.go('/pages/order/list')
     await flush()

@@ -137,7 +137,9 @@ export function authGate(page: string, query: QueryRecord): boolean {
     needsLogin = false
   }
   if (!needsLogin || isLoggedIn()) return true
-  pendingTarget = { page, query: { ...query } }
+  // While a login entry is already open, the page asked for first stays the one to land on.
+  const entryOpen = smsPageOpening || smsPageOpen()
+  if (!pendingTarget || !entryOpen) pendingTarget = { page, query: { ...query } }
   showAuthModal()
   return false
 }
