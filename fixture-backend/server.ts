@@ -10,6 +10,7 @@ import { db, resetDb } from './core/db'
 import { addFault, clearFaults, takeFault, type Fault } from './core/faults'
 import { notLoggedIn, fail } from './core/respond'
 import './modules/index'
+import { settleNotification } from './modules/pay/order'
 
 const API = '/app-api'
 // From the text of the module URL: test environments may replace the global URL class.
@@ -82,6 +83,8 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
     const key = (req.params as { key: string }).key
     return db[key] ?? null
   })
+  /** The pay channel's notification: the browser's payment-sheet stand-in calls it after a "successful" sheet. */
+  app.post('/__fixture/pay/settle', async (req) => settleNotification(db, req.body))
   app.get('/__fixture/operations', async () => operations.map((o) => ({ method: o.method, path: o.path })))
 
   app.get('/fixture-static/*', async (req, reply) => {
