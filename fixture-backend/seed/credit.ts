@@ -1,9 +1,10 @@
 // Seed of the credit line: members in every application state and every
 // quota state, their applications, quotas, bank cards and bills, and the
 // instalment product. Members 1 and 2 come from the members seed; the others
-// are added here. The quota lookups of the goods module (getByUserId,
-// getCredit, getActivate, getAuditStatus) read and change the same records
-// through the functions exported at the end.
+// are added here. The quota lookups of the goods module read db.creditQuotas
+// directly; assessCredit below is the decision an assessment makes (an
+// in-review application whose face check passed is approved), for those
+// handlers to call.
 import dayjs from 'dayjs'
 import { seed, type Db, type Member } from '../core/db'
 import { DAY } from './pay'
