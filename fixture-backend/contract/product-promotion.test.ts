@@ -561,8 +561,8 @@ describe('goods search', () => {
     ['goods ids', { ids: '5,9,12' }, (g) => [5, 9, 12].includes(g.id)],
     ['brands', { brandId: '2,4' }, (g) => g.brandId === 2 || g.brandId === 4],
     [
-      'a price range typed in yuan',
-      { beginAmount: '100', endAmount: '300' },
+      'a price range in fen',
+      { beginAmount: 10000, endAmount: 30000 },
       (g) => g.price >= 10000 && g.price <= 30000,
     ],
   ])('by %s keeps only matching goods', async (_what, q, match) => {

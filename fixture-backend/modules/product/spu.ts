@@ -33,11 +33,11 @@ const cartCount = (spu: SeedSpu) => (spu.salesCount % 997) + spu.id * 3
 const inCategory = (ctx: Ctx, spu: SeedSpu, ids: number[]) =>
   categoryPath(ctx.db, spu.categoryId).some((c) => ids.includes(c))
 
-const yuanBound = (v: unknown): number | null => {
+const fenBound = (v: unknown): number | null => {
   const t = text(v)
   if (t === '') return null
   const n = Number(t)
-  return Number.isFinite(n) ? Math.round(n * 100) : null
+  return Number.isInteger(n) && n >= 0 ? n : null
 }
 
 const detail = route('SpuUtil.getSpuDetail')
@@ -63,9 +63,9 @@ op(spuPage.method, spuPage.path, (ctx) => {
   if (brandIds.length > 0) list = list.filter((g) => brandIds.includes(g.brandId))
   const keyword = text(q.keyword).toLowerCase()
   if (keyword) list = list.filter((g) => `${g.keyword} ${g.introduction}`.toLowerCase().includes(keyword))
-  // The price bounds arrive as typed, in yuan.
-  const begin = yuanBound(q.beginAmount)
-  const end = yuanBound(q.endAmount)
+  // The price bounds arrive in whole fen, like every other amount.
+  const begin = fenBound(q.beginAmount)
+  const end = fenBound(q.endAmount)
   if (begin !== null) list = list.filter((g) => g.price >= begin)
   if (end !== null) list = list.filter((g) => g.price <= end)
   const field = text(q.sortField)

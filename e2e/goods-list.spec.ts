@@ -1,0 +1,104 @@
+// A shopper searches goods, sorts them by price both ways, narrows them by a
+// price range, meets the empty state, and recovers a page that failed.
+import { test, expect } from './fixtures'
+import type { Page, Response } from '@playwright/test'
+
+const SPU_PAGE = '/product/spu/get-spu-page'
+const rows = (page: Page) => page.locator('.gl-row')
+
+type Goods = { id: number; name: string; price: number }
+
+async function answerOf(res: Response): Promise<{ query: URLSearchParams; list: Goods[]; total: number }> {
+  const body = (await res.json()) as { data: { list: Goods[]; total: number } }
+  return { query: new URL(res.url()).searchParams, list: body.data.list, total: body.data.total }
+}
+
+const nextSpuPage = (page: Page) => page.waitForResponse((r) => r.url().includes(SPU_PAGE))
+
+async function rowTitles(page: Page): Promise<string[]> {
+  return rows(page).locator('.gl-title').allInnerTexts()
+}
+
+test('search by keyword, sort by price both ways, filter by price', async ({ app, consoleErrors }) => {
+  const first = nextSpuPage(app)
+  await app.goto('/pages/goods/list?keyword=' + encodeURIComponent('手机'))
+  const found = await answerOf(await first)
+  expect(found.query.get('keyword')).toBe('手机')
+  expect(found.list.length).toBeGreaterThan(0)
+  await expect(rows(app)).toHaveCount(Math.min(10, found.total))
+  await expect(rows(app).first()).toContainText(found.list[0]!.name)
+  await app.screenshot({ path: 'test-results/goods-list.png' })
+
+  const priceTab = app.getByRole('tab', { name: /价格/ })
+  for (const [asc, sortAsc] of [
+    [true, 'true'],
+    [false, 'false'],
+  ] as const) {
+    const sorted = nextSpuPage(app)
+    await priceTab.click()
+    const answer = await answerOf(await sorted)
+    expect(answer.query.get('sortField')).toBe('price')
+    expect(answer.query.get('sortAsc')).toBe(sortAsc)
+    const prices = answer.list.map((g) => g.price)
+    expect(prices).toEqual([...prices].sort((a, b) => (asc ? a - b : b - a)))
+    await expect(priceTab).toHaveAttribute('aria-sort', asc ? 'ascending' : 'descending')
+    // The rows follow the answer's order, and nothing of the earlier order is left.
+    await expect.poll(() => rowTitles(app)).toEqual(answer.list.slice(0, 10).map((g) => g.name))
+  }
+
+  // A minimum above the maximum is refused with a message and nothing is asked.
+  await app.getByRole('button', { name: '筛选' }).click()
+  const dialog = app.getByRole('dialog', { name: '筛选' })
+  await dialog.getByLabel('最低价').fill('3000')
+  await dialog.getByLabel('最高价').fill('1000')
+  let asked = false
+  app.on('request', (r) => {
+    if (r.url().includes(SPU_PAGE)) asked = true
+  })
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(app.getByText('最低价不能高于最高价')).toBeVisible()
+  expect(asked).toBe(false)
+
+  // Bounds typed in yuan reach the backend as whole fen.
+  await dialog.getByLabel('最低价').fill('1000')
+  await dialog.getByLabel('最高价').fill('3000.5')
+  const filtered = nextSpuPage(app)
+  await dialog.getByRole('button', { name: '确认' }).click()
+  const inRange = await answerOf(await filtered)
+  expect(inRange.query.get('beginAmount')).toBe('100000')
+  expect(inRange.query.get('endAmount')).toBe('300050')
+  expect(inRange.list.length).toBeGreaterThan(0)
+  expect(inRange.list.every((g) => g.price >= 100000 && g.price <= 300050)).toBe(true)
+  await expect.poll(() => rowTitles(app)).toEqual(inRange.list.slice(0, 10).map((g) => g.name))
+  expect(consoleErrors).toEqual([])
+})
+
+test('a search without results shows the empty state', async ({ app }) => {
+  await app.goto('/pages/goods/list?keyword=' + encodeURIComponent('根本没有这种东西'))
+  await expect(app.getByText('暂无相关商品')).toBeVisible()
+  await expect(rows(app)).toHaveCount(0)
+  await expect(app.getByText('没有更多了')).toHaveCount(0)
+})
+
+test('a failed second page offers a retry that fills the list', async ({ app, backend }) => {
+  const first = nextSpuPage(app)
+  await app.goto('/pages/goods/list')
+  const page1 = await answerOf(await first)
+  expect(page1.total).toBeGreaterThan(20)
+  await expect(rows(app)).toHaveCount(10)
+
+  await backend.fault({ path: SPU_PAGE, kind: 'status', status: 500, times: 1 })
+  await rows(app).last().scrollIntoViewIfNeeded()
+  await app.mouse.wheel(0, 4000)
+  const retry = app.getByRole('button', { name: '重试' })
+  await expect(app.getByText('加载失败，点击重试')).toBeVisible()
+  await expect(rows(app)).toHaveCount(10)
+
+  const again = nextSpuPage(app)
+  await retry.click()
+  const page2 = await answerOf(await again)
+  expect(page2.query.get('pageNo')).toBe('2')
+  await expect(rows(app)).toHaveCount(20)
+  await expect(app.getByText('加载失败，点击重试')).toHaveCount(0)
+  await expect.poll(() => rowTitles(app)).toEqual([...page1.list, ...page2.list].map((g) => g.name))
+})
