@@ -2,7 +2,9 @@
 import { CouponUtil } from '@/korrin/api/promotion/coupon'
 import { createCouponLookupQueue, type CouponAnswer } from './lookup'
 
-const lookups = createCouponLookupQueue(CouponUtil)
+// Reached lazily: the coupon operations load through the request layer, which
+// may still be loading (through the cart store) when this module starts.
+const lookups = createCouponLookupQueue(() => CouponUtil)
 
 /**
  * The coupons usable on a SKU, or on a goods item when no SKU is given;
