@@ -95,8 +95,8 @@ for (const [name, garbage] of GARBAGE) {
     // other screens that read storage open as well
     for (const [path, title] of [
       ['/pages/index/search', '搜索'],
-      ['/pages/index/cart', '购物车'],
       ['/pages/index/user', '我的'],
+      ['/pages/goods/list', '商品列表'],
     ]) {
       await app.goto(path)
       await expect(app.locator(`.rt-page[data-page="${path}"]`)).toBeVisible()

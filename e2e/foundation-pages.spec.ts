@@ -28,8 +28,9 @@ test.describe('every page opens by deep link under its title', () => {
     test(entry.path, async ({ app, consoleErrors }) => {
       await app.goto('/' + entry.path)
       await expect(pageBox(app, entry.path)).toBeAttached()
-      const expected = entry.title || 'Pelunor'
-      await expect(app).toHaveTitle(expected)
+      const title = entry.title || 'Pelunor'
+      // a page that needs a login may hand a logged-out visitor to the login page at once
+      await expect(app).toHaveTitle(entry.meta.auth ? new RegExp(`^(${title}|登录)$`) : title)
       await expect(app.getByText(/页面加载失败|页面出错了/)).toHaveCount(0)
       // the page's own screen arrived: no loading or error placeholder stays
       // (a few pages, such as the one-tap login host, draw nothing by design)
