@@ -192,6 +192,16 @@ describe('transport failures', () => {
     expect(toasts()).toEqual(['请求超时'])
   })
 
+  it.each([
+    ['no config', undefined],
+    ['an empty url', { url: '', method: 'GET' }],
+    ['a url that is not text', { url: 42, method: 'GET' }],
+  ])('resolves false for %s without sending anything', async (_what, config) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(await request(config as never)).toBe(false)
+    expect(seen).toHaveLength(0)
+  })
+
   it('sends every call once: no automatic retry', async () => {
     backend.fault({ path: '/test/echo', kind: 'status', status: 503, times: 1 })
     expect(await call('/test/echo')).toBe(false)

@@ -443,6 +443,7 @@ async function run(config: RequestConfig, retried: boolean): Promise<ApiResponse
   let call: Call | undefined
   try {
     call = buildCall(config ?? ({} as RequestConfig), retried)
+    if (!call.url.trim()) throw new Error('a call without a url')
     requestInterceptor(call)
   } catch (err) {
     if (err !== REFUSED) {
