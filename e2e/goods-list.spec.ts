@@ -51,6 +51,9 @@ test('search by keyword, sort by price both ways, filter by price', async ({ app
   const dialog = app.getByRole('dialog', { name: '筛选' })
   await dialog.getByLabel('最低价').fill('3000')
   await dialog.getByLabel('最高价').fill('1000')
+  // The panel slides in from the right; take the picture once it rests at the edge.
+  await expect.poll(async () => Math.round((await dialog.boundingBox())?.x ?? 0)).toBe(375 - 300)
+  await app.screenshot({ path: 'test-results/goods-list-filter.png' })
   let asked = false
   app.on('request', (r) => {
     if (r.url().includes(SPU_PAGE)) asked = true
