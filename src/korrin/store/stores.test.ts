@@ -73,6 +73,24 @@ describe('user store: login state', () => {
     expect(info).toMatchObject({ id: 2, mobile: '13900139000' })
   })
 
+  it('getInfo while logged out resolves the empty record without asking for a login', async () => {
+    expect(await useUserStore().getInfo()).toEqual({})
+    expect(runtime.pages.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('getInfo follows a token that a page stored itself', async () => {
+    const login = await AuthUtil.smsLogin({ mobile: '13900139000', code: '123456' })
+    const token = login && (login.data as { accessToken: string }).accessToken
+    runtime.storage.clear()
+    setActivePinia(createPinia())
+    runtime.storage.set('token', token)
+    const user = useUserStore()
+    expect(user.isLogin).toBe(true)
+    user.isLogin = false
+    expect(await user.getInfo()).toMatchObject({ id: 2 })
+    expect(user.isLogin).toBe(true)
+  })
+
   it('keeps the record it had when getInfo fails, and resolves with it', async () => {
     await logIn()
     const user = useUserStore()

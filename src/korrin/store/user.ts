@@ -108,6 +108,11 @@ export const useUserStore = defineStore('user', {
 
     /** Loads the member record; on failure resolves with the record held before. */
     async getInfo(): Promise<UserInfo> {
+      // The stored token is the truth: a page may have written one itself.
+      if (!this.isLogin) {
+        if (!storedToken()) return this.userInfo
+        this.isLogin = true
+      }
       const res = await UserUtil.getUserInfo()
       if (res && res.code === 0 && res.data && typeof res.data === 'object') {
         this.userInfo = res.data
