@@ -3,6 +3,7 @@
 import { ref, type Ref } from 'vue'
 import type { FieldRule as KitRule, FieldValidateTrigger } from 'vant'
 import type { FormRule } from '@/korrin/auth-entry'
+import { useUserStore } from '@/korrin/store/user'
 
 /** SMS codes of every scene are up to 6 digits long. */
 export const CODE_MAX_LENGTH = 6
@@ -68,4 +69,14 @@ export type AccountForm = (typeof ACCOUNT_FORMS)[number]
 /** The account form an auth value names; null for nothing and for the two login modes. */
 export function accountFormOf(auth: unknown): AccountForm | null {
   return (ACCOUNT_FORMS as readonly unknown[]).includes(auth) ? (auth as AccountForm) : null
+}
+
+/**
+ * The logged-in user's record, loaded when nothing has loaded it yet (a form
+ * opened right after start, before any tab asked for it).
+ */
+export async function ensureUserInfo(): Promise<void> {
+  const user = useUserStore()
+  if (!user.isLogin || user.userInfo?.id !== undefined) return
+  await user.getInfo()
 }

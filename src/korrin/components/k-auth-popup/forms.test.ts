@@ -414,8 +414,17 @@ describe('change-mobile', () => {
     expect($('.account-form-title')!.textContent).toBe(title)
   })
 
+  it('loads the user record when nothing has loaded it yet, for the title', async () => {
+    useUserStore().isLogin = true
+    mountIn(ChangeMobile)
+    await flushPromises()
+    expect(UserUtil.getUserInfo).toHaveBeenCalledTimes(1)
+    expect($('.account-form-title')!.textContent).toBe('更换手机号')
+  })
+
   it('sends the code to the new number, changes it, refreshes the user and closes', async () => {
     vi.mocked(UserUtil.updateUserMobile).mockResolvedValue(ok(true))
+    useUserStore().$patch({ isLogin: true, userInfo: { id: 1, mobile: '13800138000' } })
     useModalStore().auth = 'changeMobile'
     mountIn(ChangeMobile)
     await type('mobile', '13700137000')
@@ -505,6 +514,15 @@ describe('mp-authorization', () => {
     expect(UserUtil.updateUser).not.toHaveBeenCalled()
   })
 
+  it('fills nickname and avatar from a user record loaded after it opened', async () => {
+    useUserStore().isLogin = true
+    vi.mocked(UserUtil.getUserInfo).mockResolvedValue(ok({ id: 1, nickname: '小柯', avatar: OLD }))
+    mountIn(MpAuthorization)
+    await flushPromises()
+    expect(field('nickname')!.value).toBe('小柯')
+    expect(avatarSrc()).toBe(OLD)
+  })
+
   it('a new avatar is the stored file of the upload', async () => {
     vi.mocked(FileUtil.uploadFile).mockResolvedValue(ok('https://files.example.com/new.png'))
     useUserStore().userInfo = { id: 1, nickname: '小柯', avatar: OLD }
@@ -532,7 +550,7 @@ describe('mp-authorization', () => {
     let info!: (v: unknown) => void
     vi.mocked(UserUtil.updateUser).mockResolvedValue(ok(true))
     vi.mocked(UserUtil.getUserInfo).mockImplementation(() => new Promise((r) => (info = r as never)))
-    useUserStore().userInfo = { id: 1, nickname: '小柯', avatar: OLD }
+    useUserStore().$patch({ isLogin: true, userInfo: { id: 1, nickname: '小柯', avatar: OLD } })
     useModalStore().auth = 'mpAuthorization'
     mountIn(MpAuthorization)
     await type('nickname', '新名字')
