@@ -90,7 +90,7 @@ for (const [name, garbage] of GARBAGE) {
     await expect(dialog.or(home(app))).toBeVisible()
     if (await dialog.isVisible()) await dialog.getByRole('button', { name: '同意', exact: true }).click()
     await expect(home(app)).toBeVisible()
-    expect(await home(app).evaluate((el) => el.innerText.trim().length)).toBeGreaterThan(0)
+    expect(await home(app).evaluate((el) => (el.textContent ?? '').trim().length)).toBeGreaterThan(0)
 
     // other screens that read storage open as well
     for (const [path, title] of [
