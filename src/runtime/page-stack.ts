@@ -250,7 +250,8 @@ export class PageStack {
       id: nextId++,
       entry,
       path,
-      query: entry.tabIndex !== undefined ? {} : query,
+      // a tab page keeps the query it was first opened with (a deep link's share code)
+      query,
       position: pos,
       hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] },
       component: shallowRef(null),
