@@ -50,7 +50,9 @@ const startNew: GroupButton = { text: '我要开团', action: 'create', disabled
  * join either: a shopper who is not in it may start a group of their own.
  */
 export function groupView(f: GroupFacts): GroupView {
-  const status = Number(f.status)
+  // A missing status is no status: Number(null) would read as "forming".
+  const status =
+    typeof f.status === 'number' || (typeof f.status === 'string' && f.status.trim() !== '') ? Number(f.status) : NaN
   const missing = remainNumber(f.userSize, f.userCount)
   const base = { missing, forming: false }
   if (status === 1) {
