@@ -255,9 +255,13 @@ export const appPayDeps: PayDeps = {
   inFlight: new Set<string>(),
 }
 
-/** `$platform.pay`: starts a payment; the user learns the outcome from toasts and the result page. */
-export function pay(payment: PaymentMethod, orderType: PayOrderType | undefined, id: number | string): void {
-  new PaymentFlow(payment, orderType, id)
+/**
+ * `$platform.pay`: starts a payment; the user learns the outcome from toasts
+ * and the result page. The promise settles once the flow has ended, so a
+ * screen can show itself busy meanwhile; it never rejects.
+ */
+export function pay(payment: PaymentMethod, orderType: PayOrderType | undefined, id: number | string): Promise<void> {
+  return new PaymentFlow(payment, orderType, id).done
 }
 
 // ---------------------------------------------------------------------------
