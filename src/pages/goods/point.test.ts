@@ -118,11 +118,16 @@ describe('points page', () => {
     [
       'an activity that is gone',
       { id: '2' },
-      () => (api.activity = { code: 0, data: null, msg: '' }),
+      (): void => void (api.activity = { code: 0, data: null, msg: '' }),
       '活动不存在或已结束',
     ],
-    ['goods that are gone', { id: '2' }, () => (api.spu = { code: 0, data: null, msg: '' }), '活动不存在或已结束'],
-    ['a network failure', { id: '2' }, () => (api.activity = false), '网络开小差了'],
+    [
+      'goods that are gone',
+      { id: '2' },
+      (): void => void (api.spu = { code: 0, data: null, msg: '' }),
+      '活动不存在或已结束',
+    ],
+    ['a network failure', { id: '2' }, (): void => void (api.activity = false), '网络开小差了'],
   ] as const)('%s shows a clear state with a way on', async (_n, query, arrange, text) => {
     arrange()
     await open(query as Record<string, string>)

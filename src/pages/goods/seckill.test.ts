@@ -198,24 +198,29 @@ describe('seckill page: what is drawn', () => {
     [
       'an activity that is gone',
       { id: '3' },
-      () => (api.activity = { code: 0, data: null, msg: '' }),
+      (): void => void (api.activity = { code: 0, data: null, msg: '' }),
       '活动不存在或已结束',
     ],
-    ['goods that are gone', { id: '3' }, () => (api.spu = { code: 0, data: null, msg: '' }), '活动不存在或已结束'],
+    [
+      'goods that are gone',
+      { id: '3' },
+      (): void => void (api.spu = { code: 0, data: null, msg: '' }),
+      '活动不存在或已结束',
+    ],
     [
       'a sale that has ended',
       { id: '3' },
-      () => (api.activity = { code: 0, data: activity({ endTime: T0 - 1 }), msg: '' }),
+      (): void => void (api.activity = { code: 0, data: activity({ endTime: T0 - 1 }), msg: '' }),
       '活动不存在或已结束',
     ],
-    ['a network failure', { id: '3' }, () => (api.activity = false), '网络开小差了'],
+    ['a network failure', { id: '3' }, (): void => void (api.activity = false), '网络开小差了'],
     [
       'a refused activity read',
       { id: '3' },
-      () => (api.activity = { code: 500, data: null, msg: 'x' }),
+      (): void => void (api.activity = { code: 500, data: null, msg: 'x' }),
       '网络开小差了',
     ],
-    ['a failed goods read', { id: '3' }, () => (api.spu = false), '网络开小差了'],
+    ['a failed goods read', { id: '3' }, (): void => void (api.spu = false), '网络开小差了'],
   ] as const)('%s shows a clear state with a way on', async (_n, query, arrange, text) => {
     arrange()
     await open(query as Record<string, string>)
