@@ -54,7 +54,7 @@ test.describe('paying at the cashier', () => {
     await expect(app.getByText(/支付剩余时间 00:(29|30):\d\d/)).toBeVisible()
     // Above 100 yuan and no quota yet: instalments come first.
     await expect(app.getByRole('button', { name: '申请额度后支付' })).toBeVisible()
-    await expect(app.getByText('加载中')).toHaveCount(0)
+    await expect(app.getByText('加载中')).toBeHidden()
     await app.screenshot({ path: 'test-results/payment-cashier.png' })
 
     await chooseMethod(app, '微信支付')
@@ -187,5 +187,7 @@ test.describe('pay orders the cashier cannot take', () => {
     await list.getByRole('button', { name: '其他支付方式' }).click()
     await expect(list.getByText('余额不足')).toBeVisible()
     await expect(list.getByRole('radio', { name: '余额支付' })).toBeDisabled()
+    await expect(app.getByText('加载中')).toBeHidden()
+    await app.screenshot({ path: 'test-results/payment-cashier-methods.png' })
   })
 })
