@@ -7,16 +7,17 @@ import { toPointActivity, toSpu } from '@/korrin/goods/records'
 import type { DiyBlockConfig } from '@/korrin/types'
 import type { PointActivity, Spu } from '@/korrin/types/goods'
 
+// The greys and the red are dark enough to read on the white card.
 export function defaultPointCardProperty(): DiyBlockConfig {
   return {
     layoutType: 'oneColBigImg',
     fields: {
       name: { show: true, color: '#000' },
-      introduction: { show: true, color: '#999' },
-      price: { show: true, color: '#ff3000' },
-      marketPrice: { show: true, color: '#c4c4c4' },
-      salesCount: { show: true, color: '#c4c4c4' },
-      stock: { show: true, color: '#c4c4c4' },
+      introduction: { show: true, color: '#666' },
+      price: { show: true, color: '#e02400' },
+      marketPrice: { show: true, color: '#767676' },
+      salesCount: { show: true, color: '#767676' },
+      stock: { show: true, color: '#767676' },
     },
     badge: { show: false, imgUrl: '' },
     btnBuy: { type: 'text', text: '立即兑换', bgBeginColor: '#FF6000', bgEndColor: '#FE832A', imgUrl: '' },

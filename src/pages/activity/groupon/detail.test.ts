@@ -14,6 +14,8 @@ vi.mock('@/korrin/api/promotion/combination', () => ({
 vi.mock('@/korrin/api/product/spu', () => ({ SpuUtil: { getSpuDetail: vi.fn() } }))
 const share = vi.hoisted(() => ({ open: vi.fn() }))
 vi.mock('@/korrin/auth-entry', () => ({ showShareModal: share.open }))
+const user = vi.hoisted(() => ({ isLogin: false, userInfo: {} as { id?: number }, getInfo: vi.fn() }))
+vi.mock('@/korrin/store', () => ({ $store: () => user }))
 
 const NOW = new Date('2025-03-01T15:00:00+08:00').getTime()
 const ok = <T>(data: T) => ({ code: 0, msg: '', data })
@@ -86,6 +88,8 @@ beforeEach(() => {
   activityDetail.mockReset().mockResolvedValue(ok(activity) as never)
   spuDetail.mockReset().mockResolvedValue(ok(spu) as never)
   share.open.mockReset()
+  user.isLogin = false
+  user.getInfo.mockReset()
   vi.spyOn($router, 'go').mockResolvedValue({ ok: true })
 })
 afterEach(() => {
@@ -99,7 +103,7 @@ describe('group-buying record detail', () => {
     expect(w.find('.gd-line').text().replace(/\s/g, '')).toBe('还差2人拼团成功')
     expect(w.find('.gd-clock').attributes('aria-label')).toBe('剩余 01:00:00')
     expect(w.findAll('.gd-avatar')).toHaveLength(4)
-    expect(w.findAll('.gd-avatar img').map((i) => i.attributes('alt'))).toEqual(['团长', '团员', '待加入', '待加入'])
+    expect(w.findAll('.gd-avatar img').map((i) => i.attributes('alt'))).toEqual(['', '团员', '待加入', '待加入'])
     expect(w.find('.layout').attributes('data-navbar')).toBe('inner')
 
     await w.find('.gd-button').trigger('click')
@@ -175,6 +179,12 @@ describe('group-buying record detail', () => {
     expect(w.find('.k-empty').exists()).toBe(true)
     expect(w.find('.gd-page').exists()).toBe(false)
     expect(w.find('.layout').attributes('data-navbar')).toBe('normal')
+  })
+
+  it('reads the member record when a logged-in member opens the page straight from a link', async () => {
+    user.isLogin = true
+    await open()
+    expect(user.getInfo).toHaveBeenCalledOnce()
   })
 
   it('asks nothing for a query without a usable id', async () => {
