@@ -496,6 +496,24 @@ op(
       picUrls: pics,
       createTime: Date.now(),
     })
+    // The comment shows among the goods' comments from now on.
+    const goodsComments = ctx.db.goodsComments as { id: number }[]
+    const member = (ctx.db.members as { id: number; nickname?: string; avatar?: string }[]).find(
+      (m) => m.id === ctx.user!.id,
+    )
+    goodsComments.push({
+      id: goodsComments.reduce((n, c) => Math.max(n, c.id), 0) + 1,
+      spuId: item.spuId,
+      skuId: item.skuId,
+      userId: ctx.user!.id,
+      userNickname: b.anonymous === true ? '匿名用户' : member?.nickname || `用户${ctx.user!.id}`,
+      userAvatar: b.anonymous === true ? '' : member?.avatar || '',
+      type: item.properties.map((p) => p.valueName).join(' / '),
+      scores: Math.round((scores[0]! + scores[1]!) / 2),
+      content,
+      picUrls: pics,
+      createTime: Date.now(),
+    } as { id: number })
     return ok(id)
   },
   { auth: true },
