@@ -3,6 +3,9 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 
+/** Where the journeys leave their screenshots (SHOTS_DIR overrides test-results). */
+export const SHOTS = process.env.SHOTS_DIR || 'test-results'
+
 /**
  * Findings in shared parts of the app (not of these pages), printed but not
  * failed on here: the tab strip's tabs name panels it does not draw.

@@ -1,6 +1,6 @@
 import type { Browser, Page, TestInfo } from '@playwright/test'
 import { test, expect, login, CONSENT_KEY, type Backend } from './fixtures'
-import { axeViolations } from './activity-a11y'
+import { SHOTS, axeViolations } from './activity-a11y'
 import { chooseFirstVariant } from './activity-sku'
 
 const MEMBER_1 = '13800138000'
@@ -60,7 +60,7 @@ test('member 1 shares their group; member 2 opens the shared group on another ph
   await expect(app.locator('.gd-line').first()).toHaveText(/还差\s*1人\s*拼团成功/)
   await expect(app.getByRole('timer')).toHaveAttribute('aria-label', /剩余 0[12]:\d{2}:\d{2}/)
   await app.waitForLoadState('networkidle')
-  await app.screenshot({ path: 'test-results/groupon/detail-member.png' })
+  await app.screenshot({ path: `${SHOTS}/groupon/detail-member.png` })
   expect(await axeViolations(app, 'groupon detail')).toEqual([])
 
   await app.getByRole('button', { name: '邀请好友来拼团' }).click()
@@ -71,7 +71,7 @@ test('member 1 shares their group; member 2 opens the shared group on another ph
   const poster = app.getByRole('dialog', { name: '分享海报' }).last().getByRole('img', { name: '分享海报' })
   await expect(poster).toBeVisible()
   await app.waitForLoadState('networkidle')
-  await app.screenshot({ path: 'test-results/groupon/poster.png' })
+  await app.screenshot({ path: `${SHOTS}/groupon/poster.png` })
   await app.getByRole('dialog', { name: '分享海报' }).last().getByRole('button', { name: '关闭' }).click()
   await app.getByRole('button', { name: '邀请好友来拼团' }).click()
   await panel.getByRole('button', { name: '复制链接' }).click()
@@ -104,7 +104,7 @@ test('a full group and an expired group offer no join', async ({ app, backend })
   await expect(app.getByRole('button', { name: /参团/ })).toHaveCount(0)
   await expect(app.getByRole('button', { name: '我要开团' })).toBeEnabled()
   await app.waitForLoadState('networkidle')
-  await app.screenshot({ path: 'test-results/groupon/detail-full.png' })
+  await app.screenshot({ path: `${SHOTS}/groupon/detail-full.png` })
 
   await app.goto('/pages/activity/groupon/detail?id=3')
   await expect(app.getByText('拼团已结束,请关注下次活动')).toBeVisible()
@@ -112,7 +112,7 @@ test('a full group and an expired group offer no join', async ({ app, backend })
   await expect(app.getByRole('button', { name: '去参团' })).toBeDisabled()
   await expect(app.getByRole('timer')).toHaveCount(0)
   await app.waitForLoadState('networkidle')
-  await app.screenshot({ path: 'test-results/groupon/detail-expired.png' })
+  await app.screenshot({ path: `${SHOTS}/groupon/detail-expired.png` })
   expect(await axeViolations(app, 'groupon detail expired')).toEqual([])
 })
 
@@ -138,7 +138,7 @@ test('my groups: status tabs, the tab the query names, and the way to each order
   await app.getByRole('tab', { name: '全部' }).click()
   await expect(app.getByRole('article')).toHaveCount(3)
   await app.waitForLoadState('networkidle')
-  await app.screenshot({ path: 'test-results/groupon/my-groups.png' })
+  await app.screenshot({ path: `${SHOTS}/groupon/my-groups.png` })
   expect(await axeViolations(app, 'my groups')).toEqual([])
   await app.getByRole('tab', { name: '拼团失败' }).click()
   await expect(app.getByRole('article')).toHaveCount(1)
@@ -158,7 +158,7 @@ test('the activity list: participants, the activities at their group price, and 
   await expect(join).toHaveCount(3)
   await expect(app.getByText('没有更多了')).toBeVisible()
   await app.waitForLoadState('networkidle')
-  await app.screenshot({ path: 'test-results/groupon/activity-list.png' })
+  await app.screenshot({ path: `${SHOTS}/groupon/activity-list.png` })
   expect(await axeViolations(app, 'groupon activity list')).toEqual([])
   await join.first().click()
   await expect(app).toHaveURL(/\/pages\/goods\/groupon\?id=\d+$/)

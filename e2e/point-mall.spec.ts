@@ -1,5 +1,5 @@
 import { test, expect, login } from './fixtures'
-import { axeViolations } from './activity-a11y'
+import { SHOTS, axeViolations } from './activity-a11y'
 import { chooseFirstVariant } from './activity-sku'
 
 test('the points mall pages through its activities, each on its own card, and exchanges one at checkout', async ({
@@ -16,7 +16,7 @@ test('the points mall pages through its activities, each on its own card, and ex
   await expect(exchange).toHaveCount(5)
   await expect(app.getByText('暂无积分商品')).toHaveCount(0)
   await app.waitForLoadState('networkidle')
-  await app.screenshot({ path: 'test-results/point-mall/list.png' })
+  await app.screenshot({ path: `${SHOTS}/point-mall/list.png` })
   expect(await axeViolations(app, 'points mall')).toEqual([])
   // reaching the bottom of the page asks the next page
   await app.locator('.k-load-more').scrollIntoViewIfNeeded()
@@ -65,5 +65,5 @@ test('no points goods: the empty state, no footer', async ({ app }) => {
   await expect(app.getByText('暂无积分商品')).toBeVisible()
   await expect(app.getByRole('button', { name: '上拉加载更多' })).toHaveCount(0)
   await app.waitForLoadState('networkidle')
-  await app.screenshot({ path: 'test-results/point-mall/empty.png' })
+  await app.screenshot({ path: `${SHOTS}/point-mall/empty.png` })
 })

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { axeViolations } from './activity-a11y'
+import { SHOTS, axeViolations } from './activity-a11y'
 
 // 15:00 in the app's time zone: the seeded slots 00:00, 10:00, 14:00 and 20:00
 // read ended, ended, running (until 19:59:59) and upcoming.
@@ -47,7 +47,7 @@ test('the running slot is selected, its countdown ticks, and other slots switch 
   await expect(app.getByRole('progressbar').first()).toBeVisible()
   await expect(app.getByText(/^限量 \d+ 件$/).first()).toBeVisible()
   await app.waitForLoadState('networkidle')
-  await app.screenshot({ path: 'test-results/seckill-list/running.png' })
+  await app.screenshot({ path: `${SHOTS}/seckill-list/running.png` })
   expect(await axeViolations(app, 'seckill list')).toEqual([])
   // reaching the bottom of the page asks the next page
   await app.locator('.k-load-more').scrollIntoViewIfNeeded()
@@ -65,7 +65,7 @@ test('the running slot is selected, its countdown ticks, and other slots switch 
   expect(asked.at(-1)).toContain('configId=4')
   expect(asked.at(-1)).toContain('pageNo=1')
   await app.waitForLoadState('networkidle')
-  await app.screenshot({ path: 'test-results/seckill-list/upcoming.png' })
+  await app.screenshot({ path: `${SHOTS}/seckill-list/upcoming.png` })
 
   // an ended slot: grey buttons
   await slot(app, '10:00').click()
