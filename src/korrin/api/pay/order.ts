@@ -1,6 +1,7 @@
 // Pay orders: submit to a channel, read back, penalty payments and the
 // repayments of credit bills.
 import { request } from '@/korrin/request'
+import { withCallOptions, type CallOptions } from '../call-options'
 import type {
   EarlyRepaymentRequest,
   PayOrder,
@@ -12,9 +13,14 @@ import type {
 
 export const PayOrderUtil = {
   submitOrder: (data: PaySubmitRequest) => request<PaySubmitResult>({ url: '/pay/order/submit', method: 'POST', data }),
-  /** No data when there is no such pay order. */
-  getOrder: (id: number | string, sync?: boolean) =>
-    request<PayOrder | null>({ url: '/pay/order/get', method: 'GET', params: { id, sync } }),
+  /** No data when there is no such pay order. `quiet` for the reads of a page that waits for the payment. */
+  getOrder: (id: number | string, sync?: boolean, options?: CallOptions) =>
+    request<PayOrder | null>({
+      url: '/pay/order/get',
+      method: 'GET',
+      params: sync === undefined ? { id } : { id, sync },
+      custom: withCallOptions(undefined, options),
+    }),
   /** Creates the pay order of an after-sale penalty. */
   getPaymentOrder: (data: { afterSaleId: number | string }) =>
     request<{ payOrderId: number }>({ url: '/pay/penalty-payment/create', method: 'POST', data }),

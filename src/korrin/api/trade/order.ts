@@ -1,6 +1,7 @@
 // Trade orders: settlement, creation, the member's orders and their actions.
 import { request } from '@/korrin/request'
 import { chosenPaths } from '../paths'
+import { withCallOptions, type CallOptions } from '../call-options'
 import type {
   CreatedOrder,
   ExpressTrack,
@@ -32,11 +33,11 @@ export const TradeOrderUtil = {
     request<CreatedOrder>({ ...at('TradeOrderUtil.createOrder'), data, custom: { ...member, loadingMsg: '提交中' } }),
   getOrderPage: (query: OrderPageQuery) =>
     request<PageList<TradeOrder>>({ ...at('TradeOrderUtil.getOrderPage'), params: query, custom: member }),
-  getOrderDetail: (id: number | string, option?: OrderDetailOption) =>
+  getOrderDetail: (id: number | string, option?: OrderDetailOption, options?: CallOptions) =>
     request<TradeOrder>({
       ...at('TradeOrderUtil.getOrderDetail'),
       params: option === true ? { id, sync: true } : option ? { id, ...option } : { id },
-      custom: member,
+      custom: withCallOptions(member, options),
     }),
   /** Tracking entries, newest first. */
   getOrderExpressTrackList: (id: number | string) =>
