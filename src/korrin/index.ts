@@ -9,6 +9,8 @@ import { $platform } from './platform'
 import { $store, setStorePinia } from './store'
 import { $zIndex } from './z-index'
 import './auth-entry'
+import './deep-link-guard'
+import { bindStoredSharerOnLogin } from './platform/share-binding'
 
 export const korrin = { $router, $helper, $url, $platform, $store, $zIndex }
 export type Korrin = typeof korrin
@@ -43,6 +45,9 @@ export function onCoreStart(task: StartTask): void {
 onCoreStart(() => {
   void $store('app').init()
 })
+
+// A sharer kept while logged out is bound once somebody logs in.
+onCoreStart(() => bindStoredSharerOnLogin())
 
 /** Starts the core. May run more than once (the error page's retry); pages never wait for it. */
 export async function initCore(): Promise<void> {

@@ -36,6 +36,7 @@ export {
   type PageScrollEvent,
 } from './lifecycle'
 export { APP_NAME, APP_VERSION, APP_VERSION_CODE } from './app-info'
+export { onAnyPageShow, type PageShowObserver } from './page-observers'
 export { PageTable, normalizePagePath, type PageEntry, type PageQuery, type PageMeta } from './page-table'
 export type { PageInstance, NavigateResult } from './page-stack'
 

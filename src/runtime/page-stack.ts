@@ -5,6 +5,7 @@
 import { shallowReactive, shallowRef, ref, markRaw, type Component, type Ref, type ShallowRef } from 'vue'
 import { createRouter, createWebHistory, type Router, type LocationQuery, type NavigationFailure } from 'vue-router'
 import { PageTable, type PageEntry, type PageQuery } from './page-table'
+import { notifyPageShow } from './page-observers'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -160,6 +161,7 @@ export class PageStack {
         console.error(`[page] ${name} hook of ${page.path} failed`, err)
       }
     }
+    if (name === 'show') notifyPageShow(page)
   }
 
   // ---- internals ----
