@@ -190,6 +190,10 @@ describe('hostile share codes', () => {
     ['a very long code', long],
     ['control characters', '0.2.3\u00005.4.1'],
     ['an id with blanks', '0.2.3 5.4.1'],
+    ['letters as a goods id', '0.2.abc.4.1'],
+    ['a negative activity id', '0.4.-5.4.1'],
+    ['a goods id in exponent form', '0.2.1e3.4.1'],
+    ['goods id 0', '0.2.0.4.1'],
   ])('%s opens nothing', (_name, spm) => {
     const { share, go } = setup({ user: { id: 1 } })
     const info = share.decryptSpm(spm)

@@ -110,6 +110,9 @@ export interface ShareDeps {
 const SHARER_ID = /^[1-9]\d{0,18}$/
 /** Goods, activity and record ids are numbers; order numbers may carry letters, "_" or "-". */
 const THING_ID = /^[A-Za-z0-9_-]{1,64}$/
+const NUMERIC_ID = /^[1-9]\d{0,18}$/
+/** The id a shared page takes: an order number for the order share, a positive whole number for the others. */
+const idFits = (page: SharePage, id: string) => (page === '7' ? THING_ID : NUMERIC_ID).test(id)
 const POSITION = /^[1-9]\d{0,2}$/
 
 function text(v: unknown): string {
@@ -180,7 +183,7 @@ export function parseSpm(raw: unknown): SpmInfo {
   if (sharer !== undefined && SHARER_ID.test(sharer)) info.shareId = sharer
   if (page === '1') {
     info.page = HOME_PATH
-  } else if (page !== undefined && isSharePage(page) && id !== undefined && THING_ID.test(id)) {
+  } else if (page !== undefined && isSharePage(page) && id !== undefined && idFits(page, id)) {
     info.page = SHARE_PAGES[page].path
     info.query = { id }
   }
