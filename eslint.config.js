@@ -28,4 +28,35 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  {
+    // Pages and components reach the backend through the API tables and the
+    // browser through the runtime.
+    files: ['src/pages/**/*.{ts,vue}', 'src/korrin/components/**/*.{ts,vue}', 'src/korrin/ui/**/*.{ts,vue}'],
+    // Tests and the stand-in page they mount with may reach inside.
+    ignores: ['**/*.test.ts', 'src/korrin/ui/test-page.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/korrin/request', '**/korrin/request'],
+              message: 'call an operation of an API table in @/korrin/api',
+            },
+            { group: ['@/runtime/*', '**/runtime/*'], message: 'import the public entry @/runtime' },
+          ],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: 'use storage from @/runtime' },
+        { name: 'sessionStorage', message: 'use storage from @/runtime' },
+        { name: 'history', message: 'use the page stack from @/runtime' },
+        { name: 'window', message: 'use a helper of @/runtime' },
+        { name: 'document', message: 'use a helper of @/runtime' },
+        { name: 'navigator', message: 'use a helper of @/runtime' },
+        { name: 'location', message: 'use pages or openUrl from @/runtime' },
+      ],
+    },
+  },
 )
