@@ -97,7 +97,7 @@ export function createContext(root) {
       } catch {
         console.log('   (the fixture backend did not start: measuring with its calls failing)')
       }
-      const preview = start('npx', ['vite', 'preview', '--outDir', 'dist', '--port', String(previewPort), '--strictPort'], {
+      const preview = start('npx', ['vite', 'preview', '--outDir', 'dist', '--port', String(previewPort), '--strictPort', '--bypass-lock'], {
         FIXTURE_PORT: String(fixturePort),
         PREVIEW_PORT: String(previewPort),
       })
