@@ -20,9 +20,18 @@ async function couponsOf(backend: { state<T>(key: string): Promise<T> }, templat
 const toast = (page: Page) => page.locator('.van-toast').filter({ hasNotText: /^$/ })
 const block = (page: Page, cls: string) => page.locator(`.${cls}`)
 
+/** The page's popup picture shows first on a new device; it is closed to reach the blocks below. */
+async function closePopup(page: Page) {
+  const popup = page.getByRole('dialog', { name: '活动弹窗' })
+  await expect(popup).toBeVisible()
+  await popup.getByRole('button', { name: '关闭' }).click()
+  await expect(popup).toBeHidden()
+}
+
 test('every block of the decorated page draws its own records', async ({ app, consoleErrors }) => {
   await app.goto('/pages/index/page?id=1')
   await expect(app.getByRole('heading', { name: '夏日好物节' })).toBeVisible()
+  await closePopup(app)
 
   // menu grid
   const menu = app.getByRole('navigation', { name: '菜单' })
@@ -70,6 +79,7 @@ test('the coupon block takes a coupon once; a second tap gets the backend answer
   await login(app, backend, FIRST_MEMBER_PHONE)
   const before = await couponsOf(backend, 1)
   await app.goto('/pages/index/page?id=1')
+  await closePopup(app)
   const strip = block(app, 'k-coupon-block')
   const take = strip.getByRole('button', { name: '立即领取 满100元,减10元' })
   await expect(take).toBeVisible()

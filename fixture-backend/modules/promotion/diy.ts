@@ -3,6 +3,7 @@ import { op } from '../../core/registry'
 import { fail, ok } from '../../core/respond'
 import { BAD_REQUEST, NOT_FOUND, positiveId } from '../../seed/lookups'
 import '../../seed/promotions'
+import '../../seed/custom-pages'
 
 interface Template {
   id: number
