@@ -1,18 +1,38 @@
 // Toast, loading overlay and modal dialog, drawn with the widget kit.
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, type ToastOptions } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
+// A toast is a passing message, not a dialog: screen readers hear it as a
+// polite status and it takes no place in the tab order. Vant hands attributes
+// it does not know on to the popup element, after its own role="dialog".
+const STATUS_ATTRS = { role: 'status', 'aria-live': 'polite', 'aria-atomic': 'true', tabindex: -1 }
+
 export function toast(message: string, opts: { icon?: 'success' | 'fail' | 'none'; duration?: number } = {}): void {
   const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined
-  showToast({ message: String(message ?? ''), type: icon ?? 'text', duration: opts.duration ?? 2000, teleport: 'body' })
+  const text = String(message ?? '')
+  showToast({
+    message: text,
+    type: icon ?? 'text',
+    duration: opts.duration ?? 2000,
+    teleport: 'body',
+    ...STATUS_ATTRS,
+    'aria-label': text || undefined,
+  } as ToastOptions)
 }
 
 let loadingShown = false
 
 export function showLoading(message = ''): void {
   loadingShown = true
-  showLoadingToast({ message, forbidClick: true, duration: 0, teleport: 'body' })
+  showLoadingToast({
+    message,
+    forbidClick: true,
+    duration: 0,
+    teleport: 'body',
+    ...STATUS_ATTRS,
+    'aria-label': message || '加载中',
+  } as ToastOptions)
 }
 
 export function hideLoading(): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { h } from 'vue'
+import { h, ref } from 'vue'
 import { $platform } from '@/korrin/platform'
 import { $router } from '@/korrin/router'
 import { $store } from '@/korrin/store'
@@ -189,6 +189,40 @@ describe('k-layout root, theme and tab bar', () => {
     })
     expect((frame().get('.page-inset-bottom').element as HTMLElement).style.height).toBe('34px')
     expect(frame({ tabbar: '/pages/index/index' }).find('.page-inset-bottom').exists()).toBe(false)
+  })
+})
+
+describe('k-layout main landmark', () => {
+  const landmarks = (w: Pick<W, 'findAll'>) => w.findAll('main, [role="main"]')
+
+  it.each([
+    ['a page without a main of its own', () => h('p', '正文'), 'page-body'],
+    ['a page with its own main', () => h('main', { class: 'own' }, '正文'), 'own'],
+    ['a page with role="main" on its content', () => h('div', { role: 'main', class: 'own' }, '正文'), 'own'],
+  ])('%s has exactly one main landmark', async (_case, content, holder) => {
+    const w = mount(KLayout, { slots: { default: content }, global: { provide: fakePage().provide } })
+    await flushPromises()
+    expect(landmarks(w).map((m) => m.classes()[0])).toEqual([holder])
+  })
+
+  it('hands the landmark back and forth as the page draws and drops its main', async () => {
+    const own = ref(false)
+    const w = mount(KLayout, {
+      slots: { default: () => (own.value ? h('main', { class: 'own' }, '列表') : h('p', '加载中')) },
+      global: { provide: fakePage().provide },
+    })
+    expect(landmarks(w)).toHaveLength(1)
+    own.value = true
+    await flushPromises()
+    expect(landmarks(w).map((m) => m.classes()[0])).toEqual(['own'])
+    own.value = false
+    await flushPromises()
+    expect(landmarks(w).map((m) => m.classes()[0])).toEqual(['page-body'])
+  })
+
+  it('keeps the default bar outside the main landmark', () => {
+    const w = frame({ title: '订单' })
+    expect(w.get('header').element.closest('main, [role="main"]')).toBeNull()
   })
 })
 

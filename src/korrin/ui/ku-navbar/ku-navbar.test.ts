@@ -85,4 +85,16 @@ describe('ku-navbar', () => {
     await w.get('button[aria-label="更多"]').trigger('click')
     expect($store('modal').menu).toBe(true)
   })
+
+  it.each([
+    [{ title: '' }, false],
+    [{}, false],
+    [{ title: '我的订单' }, true],
+    [{ title: '', isDel: true }, false],
+  ])('%j draws a heading: %s, inside a header landmark', (props, heading) => {
+    const w = mountBar(props)
+    expect(w.find('h1').exists()).toBe(heading)
+    expect(w.find('header.ku-navbar-header').exists()).toBe(true)
+    if ('isDel' in props) expect(w.find('.ku-navbar-del').exists()).toBe(true)
+  })
 })

@@ -60,4 +60,20 @@ describe('ku-tabs', () => {
     expect(vant.props('shrink')).toBe(scrolls)
     expect(Number(vant.props('swipeThreshold')) < ORDER.length).toBe(scrolls)
   })
+
+  it('points no tab at a panel that is not drawn, also after the list and current change', async () => {
+    const w = await mountTabs({ list: ORDER.slice(0, 3), current: 0 })
+    const dangling = () =>
+      titles(w).filter((t) => {
+        const id = t.attributes('aria-controls')
+        return id !== undefined && !w.find(`[id="${id}"]`).exists()
+      })
+    expect(w.find('[role="tablist"]').exists()).toBe(true)
+    expect(dangling()).toEqual([])
+    await w.setProps({ list: ORDER, current: 4 })
+    await flushPromises()
+    expect(titles(w)).toHaveLength(ORDER.length)
+    expect(titles(w)[4]!.attributes('aria-selected')).toBe('true')
+    expect(dangling()).toEqual([])
+  })
 })

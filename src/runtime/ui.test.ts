@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { closeToast } from 'vant'
+import { hideLoading, showLoading, toast } from './ui'
+
+async function settle() {
+  await new Promise((r) => setTimeout(r, 0))
+}
+
+afterEach(() => {
+  closeToast(true)
+})
+
+/** The toast drawn last (closed ones may still be fading out). */
+const shown = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].at(-1) ?? null
+
+describe('toast and loading overlay', () => {
+  it.each([
+    ['a text toast', () => toast('已加入购物车'), '已加入购物车', '已加入购物车'],
+    ['a failure toast', () => toast('网络异常', { icon: 'fail' }), '网络异常', '网络异常'],
+    ['the loading overlay without a message', () => showLoading(), '', '加载中'],
+    ['the loading overlay with a message', () => showLoading('支付中'), '支付中', '支付中'],
+  ])('%s is a polite status with a name, outside the tab order', async (_case, open, text, name) => {
+    open()
+    await settle()
+    const el = shown()
+    expect(el).not.toBeNull()
+    expect(el!.getAttribute('role')).toBe('status')
+    expect(el!.getAttribute('aria-live')).toBe('polite')
+    expect(el!.getAttribute('aria-label')).toBe(name)
+    expect(el!.getAttribute('tabindex')).toBe('-1')
+    expect(el!.textContent).toContain(text)
+    hideLoading()
+  })
+
+  it('a toast after the loading overlay is named by its own text', async () => {
+    showLoading()
+    await settle()
+    hideLoading()
+    toast('保存成功')
+    await settle()
+    expect(shown()!.getAttribute('aria-label')).toBe('保存成功')
+  })
+})
