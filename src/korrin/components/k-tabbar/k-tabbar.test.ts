@@ -46,7 +46,7 @@ describe('k-tabbar', () => {
     const tabs = w.findAll('[role="tab"]')
     tabs.forEach((t, i) => {
       expect(t.attributes('aria-selected')).toBe(String(i === index))
-      expect(t.attributes('style')).toContain(i === index ? 'color: #000000' : 'color: #9FA5AA')
+      expect(t.attributes('style')).toContain(i === index ? 'color: #000000' : 'color: #6b7075')
       expect(t.find(`.ku-icon-${TABS[i]!.icon}${i === index ? '-fill' : ''}`).exists()).toBe(true)
     })
   })

@@ -15,7 +15,7 @@ export const TABS: readonly TabItem[] = [
   { text: '我的', path: '/pages/index/user', icon: 'tab-user', activeIcon: 'tab-user-fill' },
 ]
 
-export const TAB_COLOR = '#9FA5AA'
+export const TAB_COLOR = '#6b7075'
 export const TAB_ACTIVE_COLOR = '#000000'
 
 /** "pages/index/cart", "/pages/index/cart" and "/pages/index/cart/" name the same tab. */
