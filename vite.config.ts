@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { korrinResolver } from './scripts/component-resolver.ts'
+import { pageModulesPlugin } from './scripts/page-modules.ts'
 
 // The fixture backend listens here unless VITE_BASE_URL points the app elsewhere.
 const fixturePort = Number(process.env.FIXTURE_PORT || 7001)
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vue(),
+      pageModulesPlugin(),
       Components({
         dirs: [],
         resolvers: [VantResolver(), korrinResolver()],

@@ -1,0 +1,50 @@
+// The generated page map: one lazy import per page of the table whose file
+// exists, in the table's order; nothing for sub-components or odd paths.
+import { describe, expect, it } from 'vitest'
+import { pageModulesSource, pagePathsOf } from './page-modules'
+
+const table = `
+export const pageTable = [
+  {"path": "pages/index/index", "title": "首页", "meta": {"title": "首页"}},
+  {"path": "pages/goods/index", "title": "商品详情", "meta": {}},
+  { path: 'pages/order/list', title: '订单', meta: {} },
+  {"path": "pages/goods/index", "title": "again", "meta": {}},
+]`
+
+describe('page modules', () => {
+  it('reads every page path of the table once, in order', () => {
+    expect(pagePathsOf(table)).toEqual(['pages/index/index', 'pages/goods/index', 'pages/order/list'])
+  })
+
+  it('imports only the pages whose file exists', () => {
+    const files = new Set([
+      '/r/src/pages/index/index.vue',
+      '/r/src/pages/goods/index.vue',
+      '/r/src/pages/goods/index/feed.vue',
+    ])
+    const source = pageModulesSource(
+      ['pages/index/index', 'pages/goods/index', 'pages/order/list'],
+      (p) => `/r/src/${p}.vue`,
+      (f) => files.has(f),
+    )
+    expect(source).toBe(
+      'export default {\n' +
+        '  "./pages/index/index.vue": () => import("/r/src/pages/index/index.vue"),\n' +
+        '  "./pages/goods/index.vue": () => import("/r/src/pages/goods/index.vue"),\n' +
+        '}\n',
+    )
+  })
+
+  it.each([['pages/../main'], ['../secrets'], ['pages/a"),import("x'], ['other/index']])(
+    'skips the path %s',
+    (path) => {
+      expect(
+        pageModulesSource(
+          [path],
+          (p) => `/r/src/${p}.vue`,
+          () => true,
+        ),
+      ).toBe('export default {\n\n}\n')
+    },
+  )
+})
