@@ -10,7 +10,7 @@ import { $store, setStorePinia } from './store'
 import { $zIndex } from './z-index'
 import './auth-entry'
 import './deep-link-guard'
-import { bindStoredSharerOnLogin } from './platform/share-binding'
+import { followLoginForShares } from './platform/share-binding'
 
 export const korrin = { $router, $helper, $url, $platform, $store, $zIndex }
 export type Korrin = typeof korrin
@@ -46,8 +46,8 @@ onCoreStart(() => {
   void $store('app').init()
 })
 
-// A sharer kept while logged out is bound once somebody logs in.
-onCoreStart(() => bindStoredSharerOnLogin())
+// The member record of a user still logged in, and the sharer kept while logged out bound at each login.
+onCoreStart(() => followLoginForShares())
 
 /** Starts the core. May run more than once (the error page's retry); pages never wait for it. */
 export async function initCore(): Promise<void> {

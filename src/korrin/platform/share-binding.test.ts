@@ -1,11 +1,16 @@
-// The sharer of a code opened while logged out is bound when somebody logs in.
+// The sharer of a code opened while logged out is bound when somebody logs in,
+// and share codes built after start name a user still logged in.
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { createShareService, SHARE_ID_KEY, type ShareDeps } from './share'
-import { bindStoredSharerOnLogin } from './share-binding'
+import { followLoginForShares } from './share-binding'
 
 function setup(bindData: unknown = true) {
-  const user = reactive({ isLogin: false, userInfo: { id: 0 } })
+  const getInfo = vi.fn(async () => {
+    user.userInfo = { id: 7 }
+    return user.userInfo
+  })
+  const user = reactive({ isLogin: false, userInfo: { id: 0 }, getInfo })
   const stored = new Map<string, unknown>()
   const bind = vi.fn(async (_d: { bindUserId: string }) => ({ code: 0, data: bindData, msg: '' }))
   const deps: ShareDeps = {
@@ -22,7 +27,7 @@ function setup(bindData: unknown = true) {
     cdn: () => '',
   }
   const share = createShareService(deps)
-  return { user, stored, bind, share }
+  return { user, stored, bind, share, getInfo }
 }
 
 const flush = async () => {
@@ -37,7 +42,7 @@ beforeEach(() => {
 describe('binding the stored sharer on login', () => {
   it('a code read while logged out binds its sharer at the login, and the kept id goes', async () => {
     const { user, stored, bind, share } = setup()
-    bindStoredSharerOnLogin(user, share)
+    followLoginForShares(user, share)
     share.decryptSpm('9.2.35.4.3')
     await flush()
     expect(bind).not.toHaveBeenCalled()
@@ -51,7 +56,7 @@ describe('binding the stored sharer on login', () => {
 
   it('a binding the backend did not take keeps the id for the next login', async () => {
     const { user, stored, bind, share } = setup(false)
-    bindStoredSharerOnLogin(user, share)
+    followLoginForShares(user, share)
     stored.set(SHARE_ID_KEY, '9')
     user.isLogin = true
     await flush()
@@ -67,8 +72,8 @@ describe('binding the stored sharer on login', () => {
     const { user, stored, bind, share } = setup()
     user.isLogin = true
     stored.set(SHARE_ID_KEY, '9')
-    bindStoredSharerOnLogin(user, share)
-    bindStoredSharerOnLogin(user, share)
+    followLoginForShares(user, share)
+    followLoginForShares(user, share)
     await flush()
     expect(bind).toHaveBeenCalledTimes(1)
 
@@ -78,5 +83,23 @@ describe('binding the stored sharer on login', () => {
     await flush()
     // nothing stored any more: no call
     expect(bind).toHaveBeenCalledTimes(1)
+  })
+
+  it('loads the record of a user still logged in at start, so share codes name them', async () => {
+    const { user, share, getInfo } = setup()
+    user.isLogin = true
+    expect(share.buildSpm({ page: '2', query: 1 })).toBe('spm=0.2.1.4.1')
+    followLoginForShares(user, share)
+    await flush()
+    expect(getInfo).toHaveBeenCalledTimes(1)
+    expect(share.buildSpm({ page: '2', query: 1 })).toBe('spm=7.2.1.4.1')
+  })
+
+  it('leaves the record of a later login to the login itself', async () => {
+    const { user, share, getInfo } = setup()
+    followLoginForShares(user, share)
+    user.isLogin = true
+    await flush()
+    expect(getInfo).not.toHaveBeenCalled()
   })
 })
