@@ -99,6 +99,27 @@ test('a member joins an open group from the page; their own group leads to its d
   expect(consoleErrors).toEqual([])
 })
 
+test('sharing the page hands out a link to this activity and a group poster', async ({ app, backend, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await login(app, backend, MEMBER_1)
+  await app.goto('/pages/goods/groupon?id=1')
+  const page = grouponPage(app)
+  await expect(page.getByRole('button', { name: /发起拼团/ })).toBeEnabled()
+  await page.getByRole('button', { name: '分享' }).click()
+  const panel = app.getByRole('dialog', { name: '立即分享给好友' }).last()
+  await panel.getByRole('button', { name: '复制链接' }).click()
+  const link = new URL(await app.evaluate(() => navigator.clipboard.readText()))
+  // sharer member 1, share page 3 (group-buying goods), activity 1
+  expect((link.searchParams.get('spm') ?? '').split('.').slice(0, 3)).toEqual(['1', '3', '1'])
+
+  await page.getByRole('button', { name: '分享' }).click()
+  await panel.getByRole('button', { name: '生成海报' }).click()
+  const poster = app.getByRole('dialog', { name: '分享海报' }).last()
+  await expect(poster.getByRole('img', { name: '分享海报' })).toBeVisible()
+  await app.waitForLoadState('networkidle')
+  await app.screenshot({ path: `${SHOTS}/groupon/goods-poster.png` })
+})
+
 test('buying alone opens the goods page at its own price', async ({ app }) => {
   await app.goto('/pages/goods/groupon?id=2')
   const alone = grouponPage(app).getByRole('button', { name: /单独购买/ })
