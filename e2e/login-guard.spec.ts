@@ -12,6 +12,10 @@ test('taking coupons while logged out opens one login page, then the coupon can 
   const take = decorated(app).getByText('立即领取')
   await expect(take.first()).toBeVisible()
   await expect(app.locator('.van-toast--loading')).toBeHidden()
+  // the page greets with its activity popup; put it away first
+  const popup = app.getByRole('dialog', { name: '活动弹窗' })
+  await popup.getByRole('button', { name: '关闭' }).click()
+  await expect(popup).toBeHidden()
 
   // taps on both coupons in the same moment (before the login page can cover them):
   // both calls are refused, one login page opens
