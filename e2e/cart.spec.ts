@@ -79,9 +79,8 @@ test('two goods into the cart, a count changed, one swiped away, kept over a rel
   app.on('request', (r) => {
     if (r.url().includes(UPDATE_COUNT)) updates.push(r.postData() ?? '')
   })
-  // Vant's stepper buttons carry no names of their own.
-  const plus = line(first.goods.name).locator('.van-stepper__plus')
-  const count = line(first.goods.name).getByRole('spinbutton')
+  const plus = line(first.goods.name).getByRole('button', { name: '增加数量' })
+  const count = line(first.goods.name).getByRole('spinbutton', { name: `${first.goods.name} 购买数量` })
   await plus.click()
   await plus.click()
   await plus.click()
