@@ -236,7 +236,7 @@ describe('k-layout popups', () => {
     modal.menu = true
     await flushPromises()
     const shown = popups().filter((p) => p.style.display !== 'none')
-    expect(shown.map((p) => p.querySelector('[role="dialog"]')?.getAttribute('aria-label')).sort()).toEqual([
+    expect(shown.map((p) => p.getAttribute('role') === 'dialog' && p.getAttribute('aria-label')).sort()).toEqual([
       '快捷菜单',
       '立即分享给好友',
     ])

@@ -125,3 +125,36 @@ describe('ku-popup look', () => {
     expect(overlay()!.style.background).toMatch(/rgba\(0, 0, 0, 0.7\)/)
   })
 })
+
+describe('ku-popup name', () => {
+  const withContent = async (props: Record<string, unknown>, content: () => ReturnType<typeof h>, attrs = {}) => {
+    const w = mount(KuPopup, { props: { show: true, ...props }, attrs, slots: { default: content }, attachTo: host() })
+    await flushPromises()
+    await nextTick()
+    return w
+  }
+  const nameOf = () => {
+    const el = popup()!
+    const by = el.getAttribute('aria-labelledby')
+    return by ? document.getElementById(by)?.textContent : el.getAttribute('aria-label')
+  }
+
+  it.each([
+    ['the caller’s title', { title: '选择规格' }, {}, () => h('h2', '不是这个'), '选择规格'],
+    ['the caller’s aria-label', {}, { 'aria-label': '分享' }, () => h('h2', '不是这个'), '分享'],
+    ['the content heading', {}, {}, () => h('div', [h('p', '说明'), h('h3', '用户协议')]), '用户协议'],
+    ['a heading that has an id already', {}, {}, () => h('section', [h('h2', { id: 'own-title' }, '筛选')]), '筛选'],
+  ])('is named by %s', async (_, props, attrs, content, name) => {
+    await withContent(props, content, attrs)
+    expect(popup()?.getAttribute('role')).toBe('dialog')
+    expect(nameOf()).toBe(name)
+  })
+
+  it('keeps a heading id it finds, and names no layer without a heading by a stale one', async () => {
+    await withContent({}, () => h('h2', { id: 'own-title' }, '筛选'))
+    expect(popup()?.getAttribute('aria-labelledby')).toBe('own-title')
+    document.body.innerHTML = ''
+    await withContent({}, () => h('p', '没有标题'))
+    expect(popup()?.hasAttribute('aria-labelledby')).toBe(false)
+  })
+})
