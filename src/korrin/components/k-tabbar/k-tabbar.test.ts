@@ -82,6 +82,17 @@ describe('k-tabbar', () => {
         .exists(),
     ).toBe(false)
   })
+  it.each([
+    [[{ id: 1 }, { id: 2 }], '购物车，2件商品'],
+    [[], undefined],
+  ])('with cart lines %j the cart tab is named %j, the badge kept out of the name', (newList, name) => {
+    withCart({ newList })
+    const w = mount(KTabbar, { props: { path: '/pages/index/cart' } })
+    const tabs = w.findAll('[role="tab"]')
+    expect(tabs.map((t) => t.attributes('aria-label'))).toEqual([undefined, undefined, name, undefined])
+    expect(tabs[2]!.get('.k-tabbar-icon').attributes('aria-hidden')).toBe('true')
+    expect(w.get('nav').attributes('aria-label')).toBe('底部导航')
+  })
 })
 
 describe('cartBadge', () => {
