@@ -141,6 +141,22 @@ describe('k-uploader', () => {
   })
 })
 
+describe('k-uploader file field', () => {
+  it.each([
+    [{ mode: 'grid' }, '添加图片'],
+    [{ mode: '' }, '选择文件'],
+    [{ mode: 'grid', title: '身份证正面' }, '身份证正面'],
+    [{ mode: 'grid', title: '身份证正面', label: '上传身份证正面照片' }, '上传身份证正面照片'],
+  ])('%j is named %j, and the tile under it is only its picture', (props, name) => {
+    const w = mount(KUploader, { props: { limit: '3', ...props } })
+    const input = w.get('input[type="file"]')
+    expect(input.attributes('aria-label')).toBe(name)
+    const tile = w.find('.k-uploader-add').exists() ? w.get('.k-uploader-add') : w.get('.k-uploader-pick')
+    expect(tile.attributes('aria-hidden')).toBe('true')
+    expect(tile.attributes('role')).toBeUndefined()
+  })
+})
+
 describe('uploader helpers', () => {
   it.each([
     ['168rpx', 'calc(168 * var(--rpx-unit, 0.5px))'],
