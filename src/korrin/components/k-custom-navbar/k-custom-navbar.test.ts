@@ -22,6 +22,8 @@ describe('k-custom-navbar', () => {
   ])('styleType %j is pinned over the page: %s', (styleType, pinned) => {
     const w = mount(KCustomNavbar, { props: { data: { styleType } } })
     expect(w.find('.ku-fixed').exists()).toBe(pinned)
+    // in the flow it sits above main and is the screen's banner; pinned, it floats inside main
+    expect(w.find('header.k-custom-navbar-row').exists()).toBe(!pinned)
   })
 
   it('draws a back button only with showLeftButton', async () => {
