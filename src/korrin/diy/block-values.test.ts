@@ -6,6 +6,8 @@ import {
   cssColor,
   entriesOf,
   numberIn,
+  readableButton,
+  readableFields,
   readableText,
   safePicture,
 } from './block-values'
@@ -107,5 +109,50 @@ describe('readable text', () => {
   it('colours that are not plain hex are kept', () => {
     expect(readableText('rgb(1, 2, 3)', '#fff')).toBe('rgb(1, 2, 3)')
     expect(readableText('#ff6000', 'white')).toBe('#ff6000')
+  })
+})
+
+describe('readable decoration colours', () => {
+  it.each([
+    // white on a light orange: the fill deepens, the text stays white
+    ['#ffffff', '#ff6000', 'background'],
+    // dark orange text on a pale fill: the text deepens
+    ['#ff6000', '#fff6e5', 'color'],
+    // already readable: both kept
+    ['#ffffff', '#b33c00', 'none'],
+  ] as const)('button %s on %s: %s changes, and the pair reads at 4.5:1', (text, fill, changed) => {
+    const out = readableButton(text, fill)
+    expect(contrastRatio(out.color!, out.background!)).toBeGreaterThanOrEqual(4.5)
+    expect(out.color === text).toBe(changed !== 'color')
+    expect(out.background === fill).toBe(changed !== 'background')
+  })
+
+  it.each([
+    [undefined, '#ff6000'],
+    ['#fff', undefined],
+    ['var(--x)', '#ff6000'],
+  ])('button %j on %j is kept as given', (text, fill) => {
+    expect(readableButton(text, fill)).toEqual({ color: text, background: fill })
+  })
+
+  it('card fields keep their show flags and get colours readable on the card', () => {
+    const out = readableFields(
+      {
+        introduction: { show: true, color: '#999999' },
+        price: { show: true, color: '#ff3000' },
+        name: { show: true, color: '#333333' },
+        salesCount: { show: false },
+        marketPrice: { show: true, color: 'var(--ui-TC-muted)' },
+      },
+      '#ffffff',
+    )
+    for (const key of ['introduction', 'price', 'name']) {
+      expect(contrastRatio(out[key]!.color!, '#ffffff')).toBeGreaterThanOrEqual(4.5)
+      expect(out[key]!.show).toBe(true)
+    }
+    expect(out.name!.color).toBe('#333333')
+    expect(out.salesCount).toEqual({ show: false })
+    expect(out.marketPrice!.color).toBe('var(--ui-TC-muted)')
+    expect(readableFields(undefined, '#fff')).toEqual({})
   })
 })

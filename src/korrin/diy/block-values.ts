@@ -113,3 +113,34 @@ export function readableText(text: string, background: string): string {
   }
   return '#000000'
 }
+
+/** The editor's field colours (name, introduction, price, ...) each made readable on the card's background. */
+export function readableFields<F extends { color?: string }>(
+  fields: Record<string, F> | undefined,
+  background: string,
+): Record<string, F> {
+  const out: Record<string, F> = {}
+  for (const [key, field] of Object.entries(fields ?? {})) {
+    const colour = recordOf<F>(field).color
+    out[key] = typeof colour === 'string' && colour ? { ...field, color: readableText(colour, background) } : field
+  }
+  return out
+}
+
+/**
+ * A button's text and fill that read together (4.5:1): the lighter of the two
+ * is kept and the darker one darkened, so white on a light orange becomes
+ * white on a deeper orange rather than grey on orange. Missing or non-hex
+ * colours are kept as they are.
+ */
+export function readableButton(
+  text: string | undefined,
+  fill: string | undefined,
+): { color: string | undefined; background: string | undefined } {
+  const t = rgbOfHex(text ?? '')
+  const f = rgbOfHex(fill ?? '')
+  if (!t || !f) return { color: text, background: fill }
+  return luminance(t) >= luminance(f)
+    ? { color: text, background: readableText(fill!, text!) }
+    : { color: readableText(text!, fill!), background: fill }
+}
