@@ -71,13 +71,14 @@ describe('k-menu-tools', () => {
     expect(menuOpenAtGo).toEqual([false])
   })
 
-  it('draws its own glyph where a picture of the image set cannot load', async () => {
+  it('shows the app’s own bundled icon for every shortcut, none from a picture host', async () => {
     await menu(true)
-    const img = document.body.querySelector('.k-menu-tools-icon img') as HTMLImageElement
-    expect(img.getAttribute('src')).toMatch(/\/static\/img\/shop\/tools\/home\.png$/)
-    img.dispatchEvent(new Event('error'))
-    await flushPromises()
-    expect(items()[0]!.querySelector('svg')).toBeTruthy()
-    expect(items()[1]!.querySelector('img')).toBeTruthy()
+    const srcs = [...document.body.querySelectorAll('.k-menu-tools-icon img')].map((i) => i.getAttribute('src') ?? '')
+    expect(srcs).toHaveLength(7)
+    expect(new Set(srcs).size).toBe(7)
+    for (const src of srcs) {
+      expect(src).toMatch(/menu-tools\/\w+\.svg$|^data:image\/svg\+xml/)
+      expect(src).not.toMatch(/^https?:|\/static\/img\/shop\//)
+    }
   })
 })
