@@ -82,6 +82,35 @@ test('the counters follow the backend on every show', async ({ app, backend }) =
   await again
 })
 
+test('tab shows refresh in the background: the loading overlay never covers either tab', async ({ app, backend }) => {
+  // Every moment a loading overlay is on screen, from the first script on.
+  await app.addInitScript(() => {
+    const seen: string[] = ((window as unknown as { __overlays: string[] }).__overlays = [])
+    new MutationObserver(() => {
+      const el = document.querySelector<HTMLElement>('.van-toast--loading')
+      if (el && getComputedStyle(el).display !== 'none') seen.push(location.pathname)
+    }).observe(document, { childList: true, subtree: true, attributes: true })
+  })
+  await login(app, backend, '13900139000')
+  const counted = () => app.waitForResponse((r) => r.url().includes('/promotion/coupon/get-coupon-page'))
+  const billed = () => app.waitForResponse((r) => r.url().includes('/app/cl/bill/credit-info'))
+  let bill = billed()
+  await app.goto('/')
+  await bill
+  for (let round = 0; round < 2; round++) {
+    const coupons = counted()
+    bill = billed()
+    await app.getByRole('tab', { name: '我的' }).click()
+    await Promise.all([coupons, bill])
+    await expect(mine(app).locator('.mn-nickname')).toHaveText('阿洛')
+    bill = billed()
+    await app.getByRole('tab', { name: '首页' }).click()
+    await bill
+  }
+  await app.waitForTimeout(300)
+  expect(await app.evaluate(() => (window as unknown as { __overlays: string[] }).__overlays)).toEqual([])
+})
+
 test('following the official account copies the name after the dialog', async ({ app, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await app.goto('/pages/index/user')

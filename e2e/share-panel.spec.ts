@@ -7,9 +7,19 @@ const H5 = 'https://h5.pelunor.test'
 
 const sharePanel = (page: Page) => page.getByRole('dialog', { name: '立即分享给好友' })
 
+// A tab page whose screen is still the stand-in frame: nav bar with the quick
+// menu, the tab bar and a "分享页面" button opening the share panel with the
+// app's default share (the home page).
+const FRAME_PAGE = '/pages/index/wallet'
+const FRAME_TITLE = '钱包'
+
+async function openFramePage(page: Page) {
+  await page.goto(FRAME_PAGE)
+  await expect(page.getByRole('heading', { name: FRAME_TITLE })).toBeVisible()
+}
+
 async function openSharePanel(page: Page) {
-  await page.goto('/')
-  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible()
+  await openFramePage(page)
   await page.getByRole('button', { name: '分享页面' }).click()
   await expect(sharePanel(page)).toBeVisible()
 }
@@ -30,9 +40,13 @@ test.describe('share panel', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await openSharePanel(app)
-    // the sheet lies over the tab bar, not under it
-    const box = (await sharePanel(app).boundingBox())!
-    expect(await topmostAt(app, 187, box.y + box.height - 10, '.k-share-modal')).toBe(true)
+    // the sheet lies over the tab bar, not under it (once it has slid up)
+    await expect
+      .poll(async () => {
+        const box = (await sharePanel(app).boundingBox())!
+        return topmostAt(app, 187, box.y + box.height - 10, '.k-share-modal')
+      })
+      .toBe(true)
 
     await sharePanel(app).getByRole('button', { name: '复制链接' }).click()
     await expect(sharePanel(app)).toBeHidden()
@@ -97,7 +111,7 @@ test.describe('share panel', () => {
 
 test.describe('quick menu', () => {
   test('drops over the nav bar from "more" and opens the chosen page', async ({ app, consoleErrors }) => {
-    await app.goto('/')
+    await openFramePage(app)
     await app.getByRole('button', { name: '更多' }).click()
     const menu = app.getByRole('dialog', { name: '快捷菜单' })
     await expect(menu).toBeVisible()
@@ -131,9 +145,16 @@ test.describe('frame on notched phones', () => {
       const cdp = await app.context().newCDPSession(app)
       // the shell's safe-area insets: a notch of 44 px and a home indicator of 34 px
       await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 44, bottom: 34 } } as never)
+      // the home tab's own header: its search entry below the notch
       await app.goto('/')
-      const heading = app.getByRole('heading', { name: '首页' })
-      await expect(heading).toBeVisible()
+      const search = app.getByRole('button', { name: '商品搜索' })
+      await expect(search).toBeVisible()
+      expect((await search.boundingBox())!.y).toBeGreaterThanOrEqual(44)
+      const homeTab = (await app.getByRole('tab', { name: '我的' }).boundingBox())!
+      expect(homeTab.y + homeTab.height).toBeLessThanOrEqual(size.height - 34)
+
+      await openFramePage(app)
+      const heading = app.getByRole('heading', { name: FRAME_TITLE })
       expect((await heading.boundingBox())!.y).toBeGreaterThanOrEqual(44)
       const tab = (await app.getByRole('tab', { name: '我的' }).boundingBox())!
       expect(tab.y + tab.height).toBeLessThanOrEqual(size.height - 34)

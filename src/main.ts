@@ -1,11 +1,12 @@
 import { createApp, h } from 'vue'
 import './styles/index.css'
 import App from './App.vue'
-import { createPageStack, installPageStack, exposePushStandIn } from './runtime'
+import { createPageStack, installPageStack, exposePushStandIn, pages } from './runtime'
 import { installCore } from './korrin'
 import { pageTable } from './pages'
 import { loadPage } from './page-loader'
 import { hasConsent } from './startup/consent'
+import { startHomeReads } from './pages/index/index/launch-reads'
 
 async function start() {
   // Nothing of the app runs before the user has agreed to the privacy terms.
@@ -31,6 +32,8 @@ async function start() {
   exposePushStandIn()
   app.mount('#app')
   await stack.start()
+  // Opened on the home tab: its first reads leave with the launch, not after its code.
+  startHomeReads(pages.top()?.path)
 }
 
 void start()

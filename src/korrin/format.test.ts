@@ -91,6 +91,15 @@ describe('yuanAmount, quotaAmountText, discountRateText', () => {
     expect(quotaAmountText(yuan)).toBe(text)
   })
 
+  // Written by hand to spare the first screen a number formatter; it must
+  // print what toLocaleString would.
+  it.each([
+    0.01, 0.1, 0.29, 0.994, 0.995, 1.005, 2.675, 9.999, 999.995, 1000, 12345.67, 999999.999, 1234567.891, 5e21, 1e-7,
+    -1234.5, -0.29,
+  ])('quotaAmountText(%j) prints as toLocaleString en-US', (yuan) => {
+    expect(quotaAmountText(yuan)).toBe(yuan.toLocaleString('en-US', { maximumFractionDigits: 2 }))
+  })
+
   it.each([
     [80, '8'],
     [85, '8.5'],

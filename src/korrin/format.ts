@@ -45,7 +45,22 @@ export function yuanAmount(amount: unknown): number {
 export function quotaAmountText(amount: unknown): string {
   const n = typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : amount
   if (typeof n !== 'number' || !Number.isFinite(n)) return '0'
-  return n.toLocaleString('en-US', { maximumFractionDigits: 2 })
+  // Grouped by hand: the first toLocaleString of a page builds a number
+  // formatter, which costs a slow phone well over 100 ms on the first screen.
+  // Rounds the shortest decimal form half up, as toLocaleString does.
+  const abs = Math.abs(n)
+  let cents: bigint
+  const s = String(abs)
+  if (/e/i.test(s)) {
+    cents = abs >= 1 ? BigInt(abs) * 100n : 0n
+  } else {
+    const [whole, frac = ''] = s.split('.')
+    cents = BigInt(whole + frac.slice(0, 2).padEnd(2, '0')) + (frac.charCodeAt(2) >= 53 ? 1n : 0n)
+  }
+  if (cents === 0n) return '0'
+  const grouped = (cents / 100n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  const rest = (cents % 100n).toString().padStart(2, '0').replace(/0+$/, '')
+  return `${n < 0 ? '-' : ''}${grouped}${rest ? `.${rest}` : ''}`
 }
 
 /** The rate before "折" of a percentage coupon: 80 → "8", 85 → "8.5". */

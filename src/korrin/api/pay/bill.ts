@@ -6,14 +6,15 @@ export const BillUtil = {
   /**
    * The credit summary; the tabs call it without arguments, which sends
    * neither id nor sync. Form-encoded by the request layer. A failed read is
-   * shown as an empty record, never as a toast.
+   * shown as an empty record, never as a toast. A background read of the tab
+   * shows: no loading overlay either.
    */
   getCreditInfo: (id?: number | string, sync?: boolean) =>
     request<CreditInfo>({
       url: '/app/cl/bill/credit-info',
       method: 'GET',
       params: id === undefined && sync === undefined ? undefined : { id, sync },
-      custom: { auth: true, showSuccess: false, showError: false },
+      custom: { auth: true, showLoading: false, showSuccess: false, showError: false },
     }),
   getUnpaidOrders: (query: PageQuery) =>
     request<PageList<UnpaidBillItem>>({ url: '/app/cl/bill/unpaid-orders', method: 'GET', params: query }),

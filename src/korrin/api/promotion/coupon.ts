@@ -1,6 +1,7 @@
 // Coupon templates and the coupons the member has taken.
 import { request } from '@/korrin/request'
 import { chosenPaths } from '../paths'
+import { withCallOptions, type CallOptions } from '../call-options'
 import type {
   CouponBatchQuery,
   CouponBatchResult,
@@ -25,8 +26,12 @@ export const CouponUtil = {
   getCouponBySkuBatch: (query: CouponBatchQuery) =>
     request<CouponBatchResult>({ ...at('CouponUtil.getCouponBySkuBatch'), params: query, custom: quiet }),
   /** The member's coupons of one status. */
-  getCouponPage: (query: PageQuery & { status?: CouponStatus | number }) =>
-    request<PageList<UserCoupon>>({ ...at('CouponUtil.getCouponPage'), params: query, custom: { auth: true } }),
+  getCouponPage: (query: PageQuery & { status?: CouponStatus | number }, options?: CallOptions) =>
+    request<PageList<UserCoupon>>({
+      ...at('CouponUtil.getCouponPage'),
+      params: query,
+      custom: withCallOptions({ auth: true }, options),
+    }),
   /** Takes one coupon of the template for the member; the answer's msg says how it went. */
   takeCoupon: (templateId: number | string) =>
     request<boolean>({

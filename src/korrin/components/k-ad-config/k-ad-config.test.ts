@@ -6,6 +6,7 @@ import { $router } from '@/korrin/router'
 import { AdConfigUtil } from '@/korrin/api/promotion/adConfig'
 import type { ApiResponse, PageList, AdConfigItem } from '@/korrin/types'
 import KAdConfig from './k-ad-config.vue'
+import { prefetchAds } from './load-ads'
 import KAdConfigText from '../k-ad-config-text/k-ad-config-text.vue'
 import { fakePage } from '@/korrin/ui/test-page'
 
@@ -109,6 +110,46 @@ describe('k-ad-config', () => {
     const { w } = await mountIn(KAdConfig)
     await w.get('.k-ad-config-slide').trigger('click')
     expect(go).not.toHaveBeenCalled()
+  })
+})
+
+describe('ads read ahead of their banner', () => {
+  it('an answer already in is drawn with the first render, with the first picture asked for first', async () => {
+    ask.mockResolvedValue(answer([ad(1, '/fixture-static/1.png'), ad(2, '/fixture-static/2.png')]))
+    prefetchAds(5)
+    await flushPromises()
+    const page = fakePage()
+    const w = mount(KAdConfig, { props: { position: 5 }, global: { provide: page.provide } })
+    const imgs = w.findAll('.k-ad-config-slide img')
+    expect(imgs.map((i) => [i.attributes('src'), i.attributes('fetchpriority')])).toEqual([
+      ['/fixture-static/1.png', 'high'],
+      ['/fixture-static/2.png', 'low'],
+    ])
+    page.run('load', {})
+    await flushPromises()
+    expect(ask).toHaveBeenCalledExactlyOnceWith({ position: 5 })
+  })
+
+  it('a read still running is awaited by the page load, not asked again; the next banner asks afresh', async () => {
+    let release: (v: ApiResponse<PageList<AdConfigItem>>) => void = () => undefined
+    ask.mockReturnValueOnce(new Promise((r) => (release = r)))
+    prefetchAds(6)
+    const page = fakePage()
+    const banner = mount(KAdConfig, { props: { position: 6 }, global: { provide: page.provide } })
+    expect(banner.find('.k-ad-config').exists()).toBe(false)
+    page.run('load', {})
+    release(answer([ad(3, '/fixture-static/3.png')]))
+    await flushPromises()
+    expect(banner.findAll('.k-ad-config-slide img').map((i) => i.attributes('src'))).toEqual(['/fixture-static/3.png'])
+    expect(ask).toHaveBeenCalledOnce()
+
+    ask.mockResolvedValue(answer([ad(4, '/fixture-static/4.png')]))
+    const again = fakePage()
+    const next = mount(KAdConfig, { props: { position: 6 }, global: { provide: again.provide } })
+    again.run('load', {})
+    await flushPromises()
+    expect(next.findAll('.k-ad-config-slide img').map((i) => i.attributes('src'))).toEqual(['/fixture-static/4.png'])
+    expect(ask).toHaveBeenCalledTimes(2)
   })
 })
 

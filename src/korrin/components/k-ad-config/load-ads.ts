@@ -19,7 +19,42 @@ function toAd(raw: unknown): Ad | null {
   }
 }
 
-export async function loadAds(position: AdPosition | number): Promise<Ad[]> {
+interface EarlyRead {
+  promise: Promise<Ad[]>
+  /** Set once the answer is in. */
+  ads?: Ad[]
+}
+
+// Reads started before a banner is drawn, by slot; each is taken once.
+const early = new Map<number, EarlyRead>()
+
+/** Starts reading a slot's ads ahead of its banner (at launch, for the first screen's banner). */
+export function prefetchAds(position: AdPosition | number): void {
+  if (early.has(position)) return
+  const read: EarlyRead = { promise: fetchAds(position) }
+  void read.promise.then((ads) => (read.ads = ads))
+  early.set(position, read)
+}
+
+/** The prefetched ads of a slot when they have already arrived (taken once), else undefined. */
+export function takeArrivedAds(position: AdPosition | number): Ad[] | undefined {
+  const read = early.get(position)
+  if (!read?.ads) return undefined
+  early.delete(position)
+  return read.ads
+}
+
+/** The ads of a slot: a prefetched read still running is awaited rather than asked again. */
+export function loadAds(position: AdPosition | number): Promise<Ad[]> {
+  const read = early.get(position)
+  if (read) {
+    early.delete(position)
+    return read.promise
+  }
+  return fetchAds(position)
+}
+
+async function fetchAds(position: AdPosition | number): Promise<Ad[]> {
   try {
     const res = await AdConfigUtil.getAdConfigByPage({ position })
     if (!res || res.code !== 0 || !res.data || !Array.isArray(res.data.list)) return []

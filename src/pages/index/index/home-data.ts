@@ -6,6 +6,7 @@ import { SpuUtil } from '@/korrin/api/product/spu'
 import { bestCouponPrice, queueCouponLookup } from '@/korrin/coupon'
 import type { CouponTemplate, RecommendationItem } from '@/korrin/types'
 import { buildCategoryTree, type CategoryNode } from './category-tree'
+import { takeLaunchCategories } from './launch-reads'
 
 export type HotItem = RecommendationItem & { couponInfo?: CouponTemplate[]; computedDiscountPrice?: number }
 
@@ -17,8 +18,9 @@ export interface HomeBlocks {
 
 export const HOT_SIZE = 8
 
+/** The grid shows placeholders while it waits, so the read goes without the overlay. */
 export async function loadCategories(state: HomeBlocks): Promise<void> {
-  const res = await CategoryUtil.getCategoryList()
+  const res = await (takeLaunchCategories() ?? CategoryUtil.getCategoryList({ quiet: true }))
   if (res && res.code === 0) state.categoryList = buildCategoryTree(res.data, 0)
 }
 
