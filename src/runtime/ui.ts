@@ -1,7 +1,17 @@
 // Toast, loading overlay and modal dialog, drawn with the widget kit.
 import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, type ToastOptions } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// The styles these two draw with, without Vant's icon font (a large inlined
+// font that would block the first paint of every page): our toasts carry
+// text or the loading spinner, our dialogs buttons only.
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
 
 // A toast is a passing message, not a dialog: screen readers hear it as a
 // polite status and it takes no place in the tab order. Vant hands attributes
@@ -11,6 +21,8 @@ const STATUS_ATTRS = { role: 'status', 'aria-live': 'polite', 'aria-atomic': 'tr
 export function toast(message: string, opts: { icon?: 'success' | 'fail' | 'none'; duration?: number } = {}): void {
   const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined
   const text = String(message ?? '')
+  // The success and fail glyphs are drawn with the icon font, fetched the first time one is asked for.
+  if (icon) void import('vant/es/icon/index.css').catch(() => undefined)
   showToast({
     message: text,
     type: icon ?? 'text',
