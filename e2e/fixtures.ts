@@ -77,6 +77,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   app: async ({ page, backend }, use) => {
     void backend
     await page.addInitScript((key) => {
+      // init scripts run in every frame; only the app's own frame has our storage
+      if (window !== window.top) return
       if (!localStorage.getItem(key)) localStorage.setItem(key, JSON.stringify({ version: '1.0', at: 0 }))
     }, CONSENT_KEY)
     await use(page)
@@ -95,6 +97,7 @@ export async function login(page: Page, backend: Backend, phone: string): Promis
   const tokens = issueSession(member.id)
   // Only into an empty store, so a reload keeps tokens the app has refreshed since.
   await page.addInitScript((t) => {
+    if (window !== window.top) return
     if (localStorage.getItem('token')) return
     localStorage.setItem('token', JSON.stringify(t.accessToken))
     localStorage.setItem('refresh-token', JSON.stringify(t.refreshToken))
