@@ -9,6 +9,7 @@ export { storage, readChecked, type SyncStorage } from './storage'
 export { eventBus } from './event-bus'
 export { getSystemInfo, osFromUserAgent, MAX_COLUMN_WIDTH, type SystemInfo, type OsName } from './system-info'
 export { clipboard, openUrl, isHttpUrl, measure, measureAll, type Rect } from './browser'
+export { afterPaint } from './after-paint'
 export { usePush, setPushAdapter, exposePushStandIn, type PushAdapter } from './adapters/push'
 export { nativeTabBar, type TabBarAdapter } from './adapters/tab-bar'
 export {

@@ -80,7 +80,7 @@ async function boot(url = '/') {
 const paths = () => stack.stack.map((p) => short(p.path))
 const visible = () =>
   [...root.querySelectorAll<HTMLElement>('.rt-page')]
-    .filter((el) => el.style.display !== 'none')
+    .filter((el) => !el.classList.contains('rt-page-away') && !el.hasAttribute('aria-hidden'))
     .map((el) => short(el.dataset.page ?? ''))
 const pageEl = (name: string) => root.querySelector<HTMLElement>(`.rt-page[data-page="/pages/${name}"]`) as HTMLElement
 
@@ -245,6 +245,64 @@ describe('page stack: tab pages', () => {
     await stack.navigateBack()
     await settle()
     expect(home.scrollTop).toBe(480)
+  })
+})
+
+describe('page stack: a page shown again', () => {
+  /** Holds animation frames back until `frames()` lets them run. */
+  function holdFrames() {
+    const held: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => held.push(cb))
+    return async () => {
+      for (const cb of held.splice(0)) cb(performance.now())
+      await settle()
+    }
+  }
+
+  it('is drawn, titled and scrolled first; its show hooks run after that frame', async () => {
+    await boot('/')
+    const frames = holdFrames()
+    await stack.switchTab('/pages/index/user')
+    await frames()
+    log = []
+    await stack.switchTab('/pages/index/index')
+    await settle()
+    expect(visible()).toEqual(['index'])
+    expect(document.title).toBe('首页')
+    expect(log).toEqual(['user:hide'])
+    await frames()
+    expect(log).toEqual(['user:hide', 'index:show'])
+  })
+
+  it('left before its frame came, it still shows before it hides, once', async () => {
+    await boot('/')
+    const frames = holdFrames()
+    await stack.switchTab('/pages/index/user')
+    await frames()
+    await stack.switchTab('/pages/index/index')
+    await settle()
+    log = []
+    await stack.switchTab('/pages/index/user')
+    await settle()
+    await frames()
+    expect(log).toEqual(['index:show', 'index:hide', 'user:show'])
+  })
+
+  it('closed before its frame came, it never shows', async () => {
+    await boot('/')
+    await stack.navigateTo('/pages/a')
+    await settle()
+    await stack.navigateTo('/pages/b')
+    await settle()
+    const frames = holdFrames()
+    log = []
+    await stack.navigateBack()
+    await settle()
+    await stack.reLaunch('/pages/c')
+    await settle()
+    await frames()
+    expect(log).not.toContain('a:show')
+    expect(log).toContain('a:unload')
   })
 })
 

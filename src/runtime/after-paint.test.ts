@@ -1,0 +1,47 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { afterPaint } from './after-paint'
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('afterPaint', () => {
+  function frames() {
+    const held: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => held.push(cb))
+    return () => held.splice(0).forEach((cb) => cb(0))
+  }
+
+  it('runs once, in a task after the next frame, even when the fallback timer comes too', () => {
+    vi.useFakeTimers()
+    const frame = frames()
+    const fn = vi.fn()
+    afterPaint(fn)
+    vi.advanceTimersByTime(50)
+    expect(fn).not.toHaveBeenCalled()
+    frame()
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(0)
+    expect(fn).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1000)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['no frame ever comes (a document out of sight)', false, 1],
+    ['it is cancelled first', true, 0],
+  ])('when %s, the fallback timer decides', (_label, cancelFirst, calls) => {
+    vi.useFakeTimers()
+    const frame = frames()
+    const fn = vi.fn()
+    const cancel = afterPaint(fn, 200)
+    if (cancelFirst) cancel()
+    vi.advanceTimersByTime(199)
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    frame()
+    vi.advanceTimersByTime(10)
+    expect(fn).toHaveBeenCalledTimes(calls)
+  })
+})

@@ -1,0 +1,30 @@
+// Work that should wait until the screen has been drawn: a task posted from
+// the next animation frame runs after that frame is rendered. A document out
+// of sight draws no frames, so a timer stands in after `fallbackMs`.
+
+/** Runs `fn` once, after the next frame is drawn. Returns the way to cancel it. */
+export function afterPaint(fn: () => void, fallbackMs = 200): () => void {
+  let done = false
+  let frame = 0
+  let task: ReturnType<typeof setTimeout> | undefined
+  const run = () => {
+    if (done) return
+    done = true
+    cancel()
+    fn()
+  }
+  const cancel = () => {
+    done = true
+    if (frame && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame)
+    clearTimeout(task)
+    clearTimeout(fallback)
+  }
+  const fallback = setTimeout(run, fallbackMs)
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = 0
+      task = setTimeout(run, 0)
+    })
+  }
+  return cancel
+}
