@@ -46,9 +46,7 @@ export class PageTable {
     const entry = entries.find((e) => e.entry) ?? entries[0]
     if (!entry) throw new Error('page table is empty')
     this.entryPage = entry
-    this.tabs = entries
-      .filter((e) => e.tabIndex !== undefined)
-      .sort((a, b) => (a.tabIndex ?? 0) - (b.tabIndex ?? 0))
+    this.tabs = entries.filter((e) => e.tabIndex !== undefined).sort((a, b) => (a.tabIndex ?? 0) - (b.tabIndex ?? 0))
   }
 
   /** The page a path names ("/" is the entry page), or undefined when it is not a page of the app. */
