@@ -234,7 +234,7 @@ describe('k-layout popups', () => {
     const modal = $store('modal')
     modal.share = true
     modal.menu = true
-    await flushPromises()
+    await vi.waitFor(() => expect(popups().filter((p) => p.style.display !== 'none')).toHaveLength(2))
     const shown = popups().filter((p) => p.style.display !== 'none')
     expect(shown.map((p) => p.getAttribute('role') === 'dialog' && p.getAttribute('aria-label')).sort()).toEqual([
       '快捷菜单',
@@ -255,16 +255,25 @@ describe('k-layout share info', () => {
   beforeEach(() => {
     update = vi.spyOn($platform.share, 'updateShareInfo')
   })
-  const handed = (w: W) => w.getComponent({ name: 'k-share-modal' }).props('shareInfo') as Record<string, unknown>
+  // the panel is drawn from the first time it is opened
+  async function handed(w: W): Promise<Record<string, unknown>> {
+    $store('modal').share = true
+    await vi.waitFor(() => expect(w.findComponent({ name: 'k-share-modal' }).exists()).toBe(true))
+    return w.getComponent({ name: 'k-share-modal' }).props('shareInfo') as Record<string, unknown>
+  }
 
-  it.each([[undefined], [true], [''], ['true']])('%j gives the default share of the home page', (v) => {
+  it.each([[undefined], [true], [''], ['true']])('%j gives the default share of the home page', async (v) => {
     const w = frame(v === undefined ? {} : { onShareAppMessage: v })
-    expect(handed(w)).toMatchObject({ query: 'spm=0.1.0.4.1', path: 'pages/index/index', poster: { type: 'user' } })
+    expect(await handed(w)).toMatchObject({
+      query: 'spm=0.1.0.4.1',
+      path: 'pages/index/index',
+      poster: { type: 'user' },
+    })
   })
 
-  it.each([[false], [{}], [null]])('%j gives an empty record and hands nothing on', (v) => {
+  it.each([[false], [{}], [null]])('%j gives an empty record and hands nothing on', async (v) => {
     const w = frame({ onShareAppMessage: v })
-    expect(handed(w)).toEqual({})
+    expect(await handed(w)).toEqual({})
     expect(update).not.toHaveBeenCalled()
   })
 
@@ -272,7 +281,7 @@ describe('k-layout share info', () => {
     const w = frame({ onShareAppMessage: {} })
     const own = { title: '好茶', link: 'https://h5.test/?spm=0.2.35.4.1', poster: { type: 'goods', price: '9.90' } }
     await w.setProps({ onShareAppMessage: own })
-    expect(handed(w)).toEqual(own)
+    expect(await handed(w)).toEqual(own)
     expect(update).toHaveBeenCalledWith(own)
   })
 
@@ -281,7 +290,7 @@ describe('k-layout share info', () => {
     const user = $store('user')
     user.$patch({ isLogin: true, userInfo: { id: 7 } })
     await flushPromises()
-    expect(handed(w).query).toBe('spm=7.1.0.4.1')
+    expect((await handed(w)).query).toBe('spm=7.1.0.4.1')
   })
 
   it.each([
