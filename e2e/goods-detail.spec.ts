@@ -212,9 +212,9 @@ test('the section tabs follow the scroll and scroll to their section', async ({ 
 
 test('shop pages: the profile and its licence', async ({ app }) => {
   await openGoods(app, 5)
-  await app.getByRole('button', { name: /Pelupelunor/ }).click()
+  await app.getByRole('button', { name: /Pelunor 官方旗舰店/ }).click()
   await expect(app).toHaveURL(/\/pages\/shop\/index/)
-  await expect(app.getByRole('heading', { name: 'Pelupelunor' })).toBeVisible()
+  await expect(app.getByRole('heading', { name: 'Pelunor 官方旗舰店' })).toBeVisible()
   await expect(app.getByText('入驻时间')).toBeVisible()
   await app.screenshot({ path: 'test-results/shop.png' })
   await app.getByRole('button', { name: /证照信息/ }).click()
