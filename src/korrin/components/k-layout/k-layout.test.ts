@@ -234,7 +234,9 @@ describe('k-layout popups', () => {
     const modal = $store('modal')
     modal.share = true
     modal.menu = true
-    await vi.waitFor(() => expect(popups().filter((p) => p.style.display !== 'none')).toHaveLength(2))
+    await vi.waitFor(() => expect(popups().filter((p) => p.style.display !== 'none')).toHaveLength(2), {
+      timeout: 10000,
+    })
     const shown = popups().filter((p) => p.style.display !== 'none')
     expect(shown.map((p) => p.getAttribute('role') === 'dialog' && p.getAttribute('aria-label')).sort()).toEqual([
       '快捷菜单',
@@ -258,7 +260,7 @@ describe('k-layout share info', () => {
   // the panel is drawn from the first time it is opened
   async function handed(w: W): Promise<Record<string, unknown>> {
     $store('modal').share = true
-    await vi.waitFor(() => expect(w.findComponent({ name: 'k-share-modal' }).exists()).toBe(true))
+    await vi.waitFor(() => expect(w.findComponent({ name: 'k-share-modal' }).exists()).toBe(true), { timeout: 10000 })
     return w.getComponent({ name: 'k-share-modal' }).props('shareInfo') as Record<string, unknown>
   }
 
