@@ -6,6 +6,9 @@ import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
+/** The build folder measured; BENCH_OUT_DIR lets several benches run side by side. */
+export const outDir = process.env.BENCH_OUT_DIR || 'dist'
+
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 export const gzipSize = (buf) => gzipSync(buf, { level: 9 }).length
 
@@ -63,7 +66,7 @@ export function createContext(root) {
   let browser = null
 
   const start = (cmd, args, env) => {
-    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'pipe'] })
+    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'pipe'], detached: true })
     let err = ''
     child.stderr.on('data', (d) => (err = (err + d).slice(-2000)))
     child.on('exit', (code) => {
@@ -75,15 +78,15 @@ export function createContext(root) {
 
   return {
     root,
-    dist: join(root, 'dist'),
+    dist: join(root, outDir),
     /** The build manifest (file names of every module's chunk). */
     manifest() {
-      const p = join(root, 'dist', '.vite', 'manifest.json')
+      const p = join(root, outDir, '.vite', 'manifest.json')
       if (!existsSync(p)) throw new Error('no build manifest: run the bench without BENCH_SKIP_BUILD once')
       return JSON.parse(readFileSync(p, 'utf8'))
     },
     fileSize(rel) {
-      const buf = readFileSync(join(root, 'dist', rel))
+      const buf = readFileSync(join(root, outDir, rel))
       return { raw: buf.length, gzip: gzipSize(buf) }
     },
     /** The preview server over dist, with a fixture backend behind it. */
@@ -97,7 +100,7 @@ export function createContext(root) {
       } catch {
         console.log('   (the fixture backend did not start: measuring with its calls failing)')
       }
-      const preview = start('npx', ['vite', 'preview', '--outDir', 'dist', '--port', String(previewPort), '--strictPort', '--bypass-lock'], {
+      const preview = start('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(previewPort), '--strictPort', '--bypass-lock'], {
         FIXTURE_PORT: String(fixturePort),
         PREVIEW_PORT: String(previewPort),
       })
@@ -106,6 +109,7 @@ export function createContext(root) {
       servers = { url, fixture: `http://127.0.0.1:${fixturePort}` }
       return servers
     },
+    chromiumPath,
     async browser() {
       if (browser) return browser
       const { chromium } = await import('playwright-core')
@@ -117,7 +121,14 @@ export function createContext(root) {
     },
     async close() {
       await browser?.close().catch(() => undefined)
-      for (const c of children) c.kill('SIGTERM')
+      // npx starts the server as a child of its own: end the whole group
+      for (const c of children) {
+        try {
+          process.kill(-c.pid, 'SIGTERM')
+        } catch {
+          c.kill('SIGTERM')
+        }
+      }
     },
   }
 }

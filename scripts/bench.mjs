@@ -6,16 +6,16 @@ import { spawnSync } from 'node:child_process'
 import { readdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { createContext } from '../bench/lib.mjs'
+import { createContext, outDir } from '../bench/lib.mjs'
 
 const root = resolve(import.meta.dirname, '..')
 const only = process.argv.slice(2)
 
 if (!process.env.BENCH_SKIP_BUILD) {
-  console.log('building the app into dist ...')
+  console.log(`building the app into ${outDir} ...`)
   const r = spawnSync(
     'npx',
-    ['vite', 'build', '--outDir', 'dist', '--emptyOutDir', '--manifest', '--logLevel', 'warn'],
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'],
     {
       cwd: root,
       stdio: 'inherit',

@@ -1,0 +1,99 @@
+// Lighthouse's mobile performance audit (its default phone profile with
+// simulated throttling: slow 4G and a CPU four times slower) of the built home
+// tab and of a goods page, against the fixture backend. The privacy consent is
+// stored first from a picture of the same origin, so the app's own code is not
+// cached before the audited load. Median of a few runs by performance score.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { createServer } from 'node:net'
+import { figure } from './lib.mjs'
+
+export const title = 'Lighthouse mobile (simulated throttling): home tab and goods page (median of 3)'
+
+const RUNS = Number(process.env.LH_RUNS || 3)
+const TARGETS = { score: 95, lcp: 1500, cls: 0.05, tbt: 100 }
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer()
+    s.unref()
+    s.on('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address()
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+async function audit(ctx, url) {
+  const { chromium } = await import('playwright-core')
+  const { default: lighthouse } = await import('lighthouse')
+  const dir = mkdtempSync(join(tmpdir(), 'lh-'))
+  const port = await freePort()
+  const browser = await chromium.launchPersistentContext(dir, {
+    executablePath: ctx.chromiumPath(),
+    headless: true,
+    args: [
+      `--remote-debugging-port=${port}`,
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  })
+  try {
+    const origin = new URL(url).origin
+    const seed = browser.pages()[0] ?? (await browser.newPage())
+    await seed.goto(origin + '/__fixture/operations')
+    await seed.evaluate(() =>
+      localStorage.setItem('korrin-privacy-consent', JSON.stringify({ version: '1.0', at: 0 })),
+    )
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: true,
+    })
+    const lhr = result.lhr
+    const num = (id) => lhr.audits[id]?.numericValue ?? NaN
+    if (process.env.LH_DUMP) writeFileSync(process.env.LH_DUMP + new URL(url).pathname.replace(/\W+/g, '_') + '.json', JSON.stringify(lhr, null, 1))
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      lcp: Math.round(num('largest-contentful-paint')),
+      fcp: Math.round(num('first-contentful-paint')),
+      cls: num('cumulative-layout-shift'),
+      tbt: Math.round(num('total-blocking-time')),
+      si: Math.round(num('speed-index')),
+      warnings: lhr.runWarnings ?? [],
+      lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet,
+    }
+  } finally {
+    await browser.close().catch(() => undefined)
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+async function measure(ctx, label, url) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) runs.push(await audit(ctx, url))
+  runs.sort((a, b) => a.score - b.score)
+  const m = runs[Math.floor(runs.length / 2)]
+  console.log(`   ${label}`)
+  figure('performance score', m.score, `≥ ${TARGETS.score}`, m.score >= TARGETS.score)
+  figure('largest contentful paint (LCP)', `${m.lcp} ms`, `≤ ${TARGETS.lcp} ms`, m.lcp <= TARGETS.lcp)
+  figure('cumulative layout shift (CLS)', m.cls.toFixed(3), `≤ ${TARGETS.cls}`, m.cls <= TARGETS.cls)
+  figure('total blocking time (TBT)', `${m.tbt} ms`, `≤ ${TARGETS.tbt} ms`, m.tbt <= TARGETS.tbt)
+  figure('first contentful paint', `${m.fcp} ms`, '—')
+  figure('speed index', `${m.si} ms`, '—')
+  if (m.lcpElement) console.log(`       LCP element: ${m.lcpElement.slice(0, 100)}`)
+  for (const w of m.warnings) console.log(`       warning: ${String(w).slice(0, 160)}`)
+  console.log(`       runs (score/LCP/CLS/TBT): ${runs.map((r) => `${r.score}/${r.lcp}/${r.cls.toFixed(3)}/${r.tbt}`).join('  ')}`)
+}
+
+export async function run(ctx) {
+  const { url } = await ctx.servers()
+  await measure(ctx, 'home tab /', url + '/')
+  await measure(ctx, 'goods page /pages/goods/index?id=1', url + '/pages/goods/index?id=1')
+}
