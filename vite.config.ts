@@ -29,6 +29,8 @@ export default defineConfig(({ mode }) => {
         dts: 'components.d.ts',
       }),
     ],
+    // every component is written with setup functions: the options API is left out of the build
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

@@ -13,7 +13,7 @@ import {
   type OneTapStyle,
 } from '@/runtime'
 import { h5Url } from './config'
-import { isMobileNumber } from './format'
+import { isMobileNumber } from './phone'
 import { clockNow } from './hooks/useClock'
 import { $router, setAuthGate, setRouterActions, type QueryRecord } from './router'
 import { AuthUtil } from './api/member/auth'

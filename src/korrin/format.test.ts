@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { computed } from 'vue'
 import {
   clearPagination,
-  dateText,
   discountRateText,
   exchangedCountText,
   isMobileNumber,
@@ -10,13 +9,13 @@ import {
   parseJson,
   priceText,
   quotaAmountText,
-  remainingTimeTo,
   salesCountText,
   stockCountText,
   throttle,
   yuanAmount,
   type Pagination,
 } from './format'
+import { dateText, remainingTimeTo } from './format-time'
 import { resetClockForTests } from './hooks/useClock'
 
 describe('priceText', () => {

@@ -2,9 +2,6 @@
 // countdowns, goods-card counts, list paging, phone numbers, throttling and
 // tolerant JSON reading. Money arrives as whole fen and is worked on with
 // integer arithmetic only.
-import { clockNow } from './hooks/useClock'
-import { parseBackendTime } from './date'
-import dayjs from 'dayjs'
 
 // ---------------------------------------------------------------- money
 
@@ -75,47 +72,11 @@ export function discountRateText(discountPercent: unknown): string {
 
 // ---------------------------------------------------------------- time
 
-export interface RemainingTime {
-  /** Whole ms left; 0 or less once the end has passed (or is unreadable). */
-  ms: number
-  /** Whole hours left, days included. */
-  h: number
-  /** Minutes 0-59. */
-  m: number
-  /** Seconds 0-59. */
-  s: number
-}
-
-/**
- * Time left until end (a ms timestamp or a backend date text, local time).
- * Follows the app clock, so a computed value reading it steps every second.
- * An end that cannot be read counts as ended.
- */
-export function remainingTimeTo(end: unknown): RemainingTime {
-  const now = clockNow()
-  const endMs = parseBackendTime(end)
-  if (endMs === null) return { ms: 0, h: 0, m: 0, s: 0 }
-  const ms = Math.floor(endMs - now)
-  if (ms <= 0) return { ms, h: 0, m: 0, s: 0 }
-  const totalSeconds = Math.floor(ms / 1000)
-  return {
-    ms,
-    h: Math.floor(totalSeconds / 3600),
-    m: Math.floor((totalSeconds % 3600) / 60),
-    s: totalSeconds % 60,
-  }
-}
-
-/** Two-digit display part of a countdown (5 → "05"). */
 export function pad2(n: number): string {
   return String(Math.max(0, Math.floor(n))).padStart(2, '0')
 }
 
 /** A short date "yyyy-mm-dd"; an unreadable time gives the empty text. */
-export function dateText(time: unknown): string {
-  const ms = parseBackendTime(time)
-  return ms === null ? '' : dayjs(ms).format('YYYY-MM-DD')
-}
 
 // ---------------------------------------------------------------- goods-card counts
 
@@ -224,14 +185,7 @@ export function mergeSettlementInfo(goodsList: unknown, settlements: unknown): v
 
 // ---------------------------------------------------------------- forms
 
-const MOBILE_PATTERN = /^1[3-9]\d{9}$/
-
-/** True for an 11-digit mainland mobile number (1, then 3-9, then nine digits). */
-export function isMobileNumber(text: unknown): boolean {
-  return typeof text === 'string'
-    ? MOBILE_PATTERN.test(text.trim())
-    : typeof text === 'number' && MOBILE_PATTERN.test(String(text))
-}
+export { isMobileNumber } from './phone'
 
 // ---------------------------------------------------------------- timing
 

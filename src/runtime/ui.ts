@@ -1,17 +1,14 @@
 // Toast, loading overlay and modal dialog, drawn with the widget kit.
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, type ToastOptions } from 'vant'
-// The styles these two draw with, without Vant's icon font (a large inlined
-// font that would block the first paint of every page): our toasts carry
-// text or the loading spinner, our dialogs buttons only.
+import { showToast, showLoadingToast, closeToast, type ToastOptions } from 'vant'
+// The styles toasts draw with, without Vant's icon font (a large inlined font
+// that would block the first paint of every page): our toasts carry text or
+// the loading spinner. The dialog and its styles are fetched the first time
+// one is shown.
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
 
 // A toast is a passing message, not a dialog: screen readers hear it as a
 // polite status and it takes no place in the tab order. Vant hands attributes
@@ -70,6 +67,7 @@ export async function showModal(opts: ModalOptions): Promise<boolean> {
     cancelButtonText: opts.cancelText ?? '取消',
     teleport: 'body',
   }
+  const { showDialog, showConfirmDialog } = await import('./dialog')
   try {
     if (opts.showCancel === false) await showDialog(base)
     else await showConfirmDialog(base)

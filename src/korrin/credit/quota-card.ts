@@ -14,7 +14,6 @@
 //     the statuses the tables leave to "the record as it comes".
 // An approved member whose quota cannot be read sees a plain "额度查询失败"
 // rather than the invitation to apply.
-import dayjs from 'dayjs'
 import { reactive } from 'vue'
 import { storage } from '@/runtime'
 import { GrantUtil } from '@/korrin/api/credit/grant'
@@ -98,7 +97,10 @@ export function flowQuery(position: CreditPosition, quota: CreditQuota | null | 
 export function reapplyTime(riskAuthTime: unknown): number | undefined {
   const t = statusOf(riskAuthTime)
   if (t === undefined || t <= 0) return undefined
-  return dayjs(t).add(REAPPLY_DAYS, 'day').valueOf()
+  // calendar days in local time (the card is on the home tab: no date library on its way)
+  const day = new Date(t)
+  day.setDate(day.getDate() + REAPPLY_DAYS)
+  return day.getTime()
 }
 
 function applyStatus(apply: CustomerApplyInfo | null): number {
@@ -184,7 +186,7 @@ export function deriveFullCard(inputs: CardInputs): FullCardView {
     card.yuanUnit = false
     if (A === 2) {
       const t = reapplyTime(apply.riskAuthTime)
-      const date = t === undefined ? '' : `${dayjs(t).month() + 1}月${dayjs(t).date()}日`
+      const date = t === undefined ? '' : `${new Date(t).getMonth() + 1}月${new Date(t).getDate()}日`
       card.amountText = '审核失败'
       card.bottomText = '多多购物积累信用，可提升通过率'
       card.action = { kind: 'label', text: `${date}可重新申请`, enabled: false }

@@ -1,6 +1,7 @@
 // Texts and state of the coupon templates offered by the coupon decoration
 // block. Amounts arrive in fen; the texts show yuan without trailing zeros.
-import { dateText, discountRateText, yuanAmount } from '@/korrin/format'
+import { discountRateText, yuanAmount } from '@/korrin/format'
+import { dateText } from '@/korrin/format-time'
 import { intOf } from '@/korrin/goods/records'
 import type { CouponTemplate } from '@/korrin/types'
 

@@ -8,7 +8,8 @@
 // clock reaches it any more.
 import { computed, getCurrentScope, onScopeDispose, ref, toValue, type ComputedRef, type MaybeRefOrGetter } from 'vue'
 import { onHide, onShow, onUnload } from '@/runtime'
-import { pad2, remainingTimeTo, type RemainingTime } from '../format'
+import { pad2 } from '../format'
+import { remainingTimeTo, type RemainingTime } from '../format-time'
 
 export interface Countdown {
   /** ms left (0 or less once run out) and its whole hours, minutes and seconds. */

@@ -44,6 +44,7 @@ beforeEach(() => {
   toast.mockReset()
   appPayDeps.inFlight.clear()
   navigated = []
+  taps = []
   vi.spyOn(runtime.pages, 'table').mockReturnValue({ find: () => ({}) } as never)
   vi.spyOn(runtime.pages, 'navigateTo').mockImplementation(async (path, query) => {
     navigated.push({ how: 'go', path, query })
@@ -82,8 +83,13 @@ const settlements = () =>
 const payOrder = (id: number) => (backend.db.payOrders as { id: number; status: number }[]).find((p) => p.id === id)!
 const resultPages = () => navigated.filter((n) => n.path === '/pages/pay/result')
 
+let taps: Promise<void>[] = []
+/** A tap on the pay button. */
+const tap = (...args: Parameters<typeof $platform.pay>) => void taps.push($platform.pay(...args))
+
 /** Waits until the flow for a pay order has ended. */
 async function settled(id: number) {
+  await Promise.all(taps.splice(0))
   await vi.waitFor(() => expect(appPayDeps.inFlight.has(String(id))).toBe(false))
 }
 
@@ -97,8 +103,8 @@ describe('paying against the backend', () => {
     async (payment, channel, sheets) => {
       await logIn()
       const seen = sheetsChoosing('pay')
-      $platform.pay(payment, 'goods', 5001)
-      $platform.pay(payment, 'goods', 5001)
+      tap(payment, 'goods', 5001)
+      tap(payment, 'goods', 5001)
       await settled(5001)
       expect(seen).toEqual(sheets)
       expect(settlements()).toEqual([[5001, channel]])
@@ -112,14 +118,14 @@ describe('paying against the backend', () => {
   it('a cancelled sheet leaves the pay order unpaid and the user on the cashier; paying again works', async () => {
     await logIn()
     sheetsChoosing('cancel')
-    $platform.pay('alipay', 'goods', 5002)
+    tap('alipay', 'goods', 5002)
     await settled(5002)
     expect(toast).toHaveBeenCalledWith('支付已手动取消')
     expect(settlements()).toEqual([])
     expect(resultPages()).toEqual([])
 
     sheetsChoosing('pay')
-    $platform.pay('alipay', 'goods', 5002)
+    tap('alipay', 'goods', 5002)
     await settled(5002)
     expect(settlements()).toEqual([[5002, 'alipay_app']])
   })
@@ -127,7 +133,7 @@ describe('paying against the backend', () => {
   it('a failing WeChat sheet opens the failed result and pays nothing', async () => {
     await logIn()
     sheetsChoosing('fail')
-    $platform.pay('wechat', 'goods', 5001)
+    tap('wechat', 'goods', 5001)
     await settled(5001)
     expect(toast).toHaveBeenCalledWith('支付失败：模拟支付失败')
     expect(settlements()).toEqual([])
@@ -137,7 +143,7 @@ describe('paying against the backend', () => {
   it('a pay order the backend refuses (run out) stays on the cashier', async () => {
     await logIn()
     sheetsChoosing('pay')
-    $platform.pay('wallet', 'goods', 5010)
+    tap('wallet', 'goods', 5010)
     await settled(5010)
     expect(settlements()).toEqual([])
     expect(resultPages()).toEqual([])
@@ -147,7 +153,7 @@ describe('paying against the backend', () => {
     const { readPayResult } = await import('./pay')
     await logIn()
     sheetsChoosing('pay')
-    $platform.pay('wallet', 'goods', 5001)
+    tap('wallet', 'goods', 5001)
     await settled(5001)
     const reading = await readPayResult(5001).result
     expect(reading).toMatchObject({ state: 'paid', finished: true, order: { id: 5001, status: 10 } })

@@ -1,7 +1,8 @@
 // $platform: facts about the device and the platform the app runs on.
-import { getSystemInfo, type SystemInfo } from '@/runtime'
+import { getSystemInfo, toast, type SystemInfo } from '@/runtime'
 import { createAppShareService } from './share'
-import { pay } from './pay'
+import type { PaymentMethod } from './pay'
+import type { PayOrderType } from '../types'
 
 /** The platforms share codes know, in their order (1-based index in a share code). */
 export const PLATFORM_NAMES = ['H5', 'WechatOfficialAccount', 'WechatMiniProgram', 'App'] as const
@@ -33,7 +34,18 @@ export const $platform = {
     return providers[name ?? 'wechat'] ?? {}
   },
   share: createAppShareService(currentPlatformName),
-  pay,
+  /** Pays a pay order; the payment code is fetched on the first payment. */
+  async pay(payment: PaymentMethod, orderType: PayOrderType | undefined, id: number | string): Promise<void> {
+    let flow: typeof import('./pay')
+    try {
+      flow = await import('./pay')
+    } catch (err) {
+      console.warn('[pay] the payment code could not be fetched', (err as Error)?.message)
+      toast('支付组件加载失败，请稍后重试')
+      return
+    }
+    return flow.pay(payment, orderType, id)
+  },
 }
 
 function currentPlatformName(): string {

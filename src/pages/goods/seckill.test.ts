@@ -25,8 +25,8 @@ vi.mock('@/korrin/api/product/comment', () => ({
   CommentUtil: { getCommentPage: vi.fn(async () => ({ code: 0, data: { list: [], total: 0 }, msg: '' })) },
 }))
 const clockReads = vi.hoisted(() => ({ n: 0 }))
-vi.mock('@/korrin/format', async (original) => {
-  const real = await original<typeof import('@/korrin/format')>()
+vi.mock('@/korrin/format-time', async (original) => {
+  const real = await original<typeof import('@/korrin/format-time')>()
   return {
     ...real,
     remainingTimeTo: (end: unknown) => {

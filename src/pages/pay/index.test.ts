@@ -34,8 +34,8 @@ vi.mock('@/korrin/api/pay/channel', () => {
 vi.mock('@/korrin/api/product/spu', () => ({ SpuUtil: { getByUserId: vi.fn(async () => api.quota) } }))
 vi.mock('@/korrin/api/pay/wallet', () => ({ WalletUtil: { getWallet: vi.fn(async () => api.wallet) } }))
 const clockReads = vi.hoisted(() => ({ n: 0 }))
-vi.mock('@/korrin/format', async (original) => {
-  const real = await original<typeof import('@/korrin/format')>()
+vi.mock('@/korrin/format-time', async (original) => {
+  const real = await original<typeof import('@/korrin/format-time')>()
   return {
     ...real,
     remainingTimeTo: (end: unknown) => {

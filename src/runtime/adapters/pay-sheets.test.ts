@@ -1,5 +1,4 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { nextTick } from 'vue'
 import { PaySheetStandIn, askInBrowser, postSettle, wechatLoginStandIn, type SettleBody } from './pay-sheets'
 
 const wx = { timeStamp: '1700000000', nonceStr: 'n1', package: 'prepay_id=wx1', signType: 'RSA', paySign: 'sig' }
@@ -57,8 +56,7 @@ describe('the browser payment sheet', () => {
     vi.useFakeTimers()
     try {
       const outcome = askInBrowser({ title: '支付宝支付', fields: [['orderString', 'x']] })
-      await nextTick()
-      await nextTick()
+      await vi.waitFor(() => expect(button('取消')).toBeTruthy())
       button('取消').click()
       await outcome
       await vi.advanceTimersByTimeAsync(400)

@@ -8,7 +8,7 @@
 // setting, empty in a real shell) that this payment went through, as the
 // payment provider would tell the backend.
 import { createApp, h, ref, type App } from 'vue'
-import PaySheetView, { type SheetChoice } from './PaySheetView.vue'
+import type { SheetChoice } from './PaySheetView.vue'
 
 /** How a sheet ended: paid, cancelled by the user, or failed with the provider's message. */
 export type SheetOutcome = { status: 'success' } | { status: 'cancel' } | { status: 'fail'; message: string }
@@ -74,8 +74,10 @@ export type SettleBody = { id?: string } & (
 export type SheetAsk = (view: { title: string; fields: [string, string][]; accent?: string }) => Promise<SheetChoice>
 
 /** Draws the stand-in sheet and waits for one of its buttons. */
-export const askInBrowser: SheetAsk = (view) =>
-  new Promise<SheetChoice>((resolve) => {
+export const askInBrowser: SheetAsk = async (view) => {
+  // the sheet's own code is fetched when a payment first asks for it
+  const { default: PaySheetView } = await import('./PaySheetView.vue')
+  return new Promise<SheetChoice>((resolve) => {
     const host = document.createElement('div')
     host.setAttribute('data-stand-in', 'pay-sheet')
     document.body.appendChild(host)
@@ -105,6 +107,7 @@ export const askInBrowser: SheetAsk = (view) =>
     })
     app.mount(host)
   })
+}
 
 /** Tells the settle address that a payment went through; no address means nobody is told. */
 export async function postSettle(url: string, body: SettleBody): Promise<SheetOutcome> {
@@ -141,7 +144,13 @@ export class PaySheetStandIn implements PaySheetAdapter {
     fields: [string, string][],
     body: SettleBody,
   ): Promise<SheetOutcome> {
-    const choice = await this.ask({ title, accent, fields })
+    let choice: SheetChoice
+    try {
+      choice = await this.ask({ title, accent, fields })
+    } catch (err) {
+      console.warn('[pay-sheet] the sheet could not be drawn', (err as Error)?.message)
+      return { status: 'fail', message: '支付组件加载失败，请稍后重试' }
+    }
     if (choice === 'cancel') return { status: 'cancel' }
     if (choice === 'fail') return { status: 'fail', message: '模拟支付失败' }
     return this.settle(body)

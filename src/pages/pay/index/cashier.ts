@@ -1,7 +1,8 @@
 // What the cashier shows for a pay order: the state of the pay button, the
 // payment methods the pay app has enabled, the time text and the instalment
 // offer. Pure functions over backend records; the page holds the state.
-import { pad2, remainingTimeTo } from '@/korrin/format'
+import { pad2 } from '@/korrin/format'
+import { remainingTimeTo } from '@/korrin/format-time'
 import type { PayOrder, PayOrderType } from '@/korrin/types'
 import wechatIcon from '@/static/pay/wechat.svg'
 import alipayIcon from '@/static/pay/alipay.svg'
