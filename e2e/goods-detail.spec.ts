@@ -88,7 +88,7 @@ test('price after the best coupon, a comment, two of a variant into the cart, th
     if ((await value.getAttribute('aria-pressed')) !== 'true') await value.click()
   }
   for (const p of other.properties) {
-    await expect(sheet(app).locator('.ss-selection')).toContainText(`${p.propertyName}:${p.valueName}`)
+    await expect(sheet(app).locator('.sku-sheet-selection')).toContainText(`${p.propertyName}:${p.valueName}`)
   }
   await sheet(app).locator('.van-stepper__plus').click()
   await expect(sheet(app).locator('.van-stepper__input')).toHaveValue('2')

@@ -71,7 +71,7 @@ describe('k-select-sku choice and availability', () => {
     expect(lastChange(w)).toEqual({})
     await value(w, '尺码', 'M').trigger('click')
     expect(lastChange(w)).toMatchObject({ id: 104, goods_num: 1 })
-    expect(w.find('.ss-selection').text()).toBe('颜色:蓝 尺码:M')
+    expect(w.find('.sku-sheet-selection').text()).toBe('颜色:蓝 尺码:M')
     expect(w.find('.sku-value-on').exists()).toBe(true)
   })
 
@@ -94,8 +94,8 @@ describe('k-select-sku choice and availability', () => {
     expect(lastChange(w)).toMatchObject({ id: 101, goods_num: 4 })
     await value(w, '尺码', 'S').trigger('click')
     expect(lastChange(w)).toEqual({})
-    expect(w.find('.ss-selection').text()).toBe('请选择商品规格')
-    expect(w.find('.ss-picture img').attributes('src')).toMatch(/\/goods\.png$/)
+    expect(w.find('.sku-sheet-selection').text()).toBe('请选择商品规格')
+    expect(w.find('.sku-sheet-picture img').attributes('src')).toMatch(/\/goods\.png$/)
     await value(w, '尺码', 'S').trigger('click')
     expect(lastChange(w)).toMatchObject({ id: 101, goods_num: 1 })
   })
@@ -192,7 +192,7 @@ describe('k-select-sku opening', () => {
     ])
     expect(lastChange(w)).toBe(goods.skus[0])
     expect(goods.skus[0]!.goods_num).toBe(1)
-    expect(w.find('.ss-picture img').attributes('src')).toMatch(/\/red-s\.png$/)
+    expect(w.find('.sku-sheet-picture img').attributes('src')).toMatch(/\/red-s\.png$/)
     expect(disabled(w, '尺码', 'M')).toBe(true)
   })
 
@@ -210,7 +210,7 @@ describe('k-select-sku opening', () => {
     const w = picker(goods)
     expect(w.findAll('.sku-value')).toHaveLength(0)
     expect(lastChange(w)).toMatchObject({ id: 9, goods_num: 1 })
-    expect(w.find('.ss-selection').text()).toBe('')
+    expect(w.find('.sku-sheet-selection').text()).toBe('')
   })
 })
 
@@ -271,7 +271,7 @@ describe('k-select-sku buttons', () => {
 
   it('the close icon emits close', async () => {
     const w = picker(twoByTwo())
-    await w.find('.ss-close').trigger('click')
+    await w.find('.sku-sheet-close').trigger('click')
     expect(w.emitted('close')).toHaveLength(1)
   })
 })

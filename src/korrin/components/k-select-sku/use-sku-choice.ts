@@ -4,6 +4,7 @@
 // page reads it; it is always held between 1 and the variant's limit.
 import { computed, ref, shallowRef } from 'vue'
 import type { Sku } from '@/korrin/types/goods'
+import { toast } from '@/korrin/helper'
 import {
   buildSkuPropertyList,
   choiceOf,
@@ -23,6 +24,8 @@ export interface SkuChoiceOptions {
   countKey: 'goods_num' | 'count'
   onChange: (sku: Sku | null) => void
 }
+
+export type SkuPicker = ReturnType<typeof useSkuChoice>
 
 export function useSkuChoice(opts: SkuChoiceOptions) {
   const choice = ref<SkuChoice>({})
@@ -89,5 +92,19 @@ export function useSkuChoice(opts: SkuChoiceOptions) {
     }
   }
 
-  return { choice, selected, quantity, groups, max, open, pick, setQuantity }
+  /** The chosen variant when it can be bought; otherwise the shopper is told why and it is null. */
+  function buyable(): Sku | null {
+    const sku = selected.value
+    if (!sku || !(sku.id > 0)) {
+      toast('请选择规格')
+      return null
+    }
+    if (!(sku.stock > 0)) {
+      toast('库存不足')
+      return null
+    }
+    return sku
+  }
+
+  return { choice, selected, quantity, groups, max, open, pick, setQuantity, buyable }
 }
