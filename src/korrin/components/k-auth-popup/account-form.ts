@@ -1,7 +1,7 @@
 // What the login and account forms share: the field rules in the widget
 // kit's shape, the code length and the one-request-per-tap guard.
 import { ref, type Ref } from 'vue'
-import type { FieldRule as KitRule, FieldValidateTrigger } from 'vant'
+import type { FieldRule as KitRule, FieldValidateTrigger, FormInstance } from 'vant'
 import type { FormRule } from '@/korrin/auth-entry'
 import { useUserStore } from '@/korrin/store/user'
 
@@ -60,6 +60,24 @@ export async function formValid(form: { validate: () => Promise<void> } | null |
   } catch {
     return false
   }
+}
+
+/**
+ * The kit form of a login or account form and its sending: `confirm` checks
+ * the form's rules and, when they pass, runs `send`, one tap at a time.
+ */
+export function useFormSubmit(send: () => Promise<void>): {
+  form: Ref<FormInstance | null>
+  busy: Ref<boolean>
+  confirm: () => Promise<void>
+} {
+  const form = ref<FormInstance | null>(null)
+  const { busy, run } = useSubmitOnce()
+  const confirm = () =>
+    run(async () => {
+      if (await formValid(form.value)) await send()
+    })
+  return { form, busy, confirm }
 }
 
 /** The account forms the popup shows, by the modal store's auth value. */
