@@ -126,6 +126,8 @@ export interface StoredBill {
 }
 
 const date = (t: number) => dayjs(t).format('YYYY-MM-DD')
+/** The calendar day in Beijing, as the repayment rules compare it (whatever the machine's zone). */
+const beijingDate = (t: number) => new Date(t + 8 * 3600_000).toISOString().slice(0, 10)
 
 /** A bill of equal principal terms, monthly, the first due on firstDue; paid terms first. */
 export function buildBill(
@@ -161,7 +163,7 @@ export function buildBill(
       overdueDays,
     })
   }
-  return { ...bill, fundDate: date(fundTime), items }
+  return { ...bill, fundDate: beijingDate(fundTime), items }
 }
 
 function application(userId: number, riskAuthStatus: number, now: number, extra: Partial<StoredApplication> = {}) {
