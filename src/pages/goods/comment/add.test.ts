@@ -105,10 +105,12 @@ describe('comment form: loading', () => {
     expect(back).toHaveBeenCalledTimes(1)
   })
 
-  it('a network failure offers to load again', async () => {
+  it('a network failure offers to load again or to go back', async () => {
     api.order = false
     await open()
     expect(w!.text()).toContain('订单没有读到')
+    await w!.get('button.ss-link').trigger('click')
+    expect(back).toHaveBeenCalledTimes(1)
     api.order = order([line(11)])
     await w!.find('.k-empty button').trigger('click')
     await flushPromises()
