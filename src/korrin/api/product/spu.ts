@@ -28,7 +28,9 @@ export interface CreditQuotaRequest {
 
 export const SpuUtil = {
   /** One goods item with its skus and slider pictures; a code other than 0 or empty data means it is gone. */
-  getSpuDetail: (id: number | string) => request<Spu | null>({ ...at('SpuUtil.getSpuDetail'), params: { id } }),
+  // Its pages draw a skeleton while it loads: no overlay on top.
+  getSpuDetail: (id: number | string) =>
+    request<Spu | null>({ ...at('SpuUtil.getSpuDetail'), params: { id }, custom: { showLoading: false } }),
   getSpuPage: (query: SpuPageQuery) => request<PageList<Spu>>({ ...at('SpuUtil.getSpuPage'), params: query }),
   /** Goods by ids joined by ",", in the order of the ids. */
   getSpuListByIds: (ids: string) =>

@@ -6,6 +6,7 @@ import {
   buyPayload,
   couponTagText,
   createOnceGate,
+  createRestGate,
   createVariantCoupons,
   crossedPrice,
   defaultAddress,
@@ -171,5 +172,143 @@ describe('createOnceGate', () => {
     await a
     void gate.run('take', task)
     expect(calls).toBe(2)
+  })
+})
+
+describe('createRestGate', () => {
+  // A hand-driven clock: frames are drawn and timers fire only when the test says so.
+  function harness(limitMs = 1000) {
+    const frames: (() => void)[] = []
+    const timers = new Map<number, { fn: () => void; at: number }>()
+    let now = 0
+    let seq = 0
+    const deps = {
+      afterPaint(fn: () => void) {
+        const entry = () => fn()
+        frames.push(entry)
+        return () => {
+          const i = frames.indexOf(entry)
+          if (i >= 0) frames.splice(i, 1)
+        }
+      },
+      wait(fn: () => void, ms: number) {
+        timers.set(++seq, { fn, at: now + ms })
+        return seq
+      },
+      stop(id: number) {
+        timers.delete(id)
+      },
+    }
+    const gate = createRestGate(deps, limitMs)
+    const passes: number[] = []
+    gate.onPass(() => passes.push(now))
+    return {
+      gate,
+      passes,
+      paint() {
+        for (const fn of frames.splice(0)) fn()
+      },
+      advance(ms: number) {
+        now += ms
+        for (const [id, t] of [...timers]) {
+          if (t.at > now) continue
+          timers.delete(id)
+          t.fn()
+        }
+      },
+      pending: () => ({ frames: frames.length, timers: timers.size }),
+    }
+  }
+
+  it.each<[string, (h: ReturnType<typeof harness>) => void, number[]]>([
+    [
+      'passes on the frame after the first picture has loaded, not before',
+      (h) => {
+        h.gate.arm(true)
+        h.advance(300)
+        h.paint()
+        h.gate.pictureDone()
+      },
+      [],
+    ],
+    [
+      'passes once that frame is drawn',
+      (h) => {
+        h.gate.arm(true)
+        h.advance(300)
+        h.gate.pictureDone()
+        h.paint()
+      },
+      [300],
+    ],
+    [
+      'without a picture, passes once the first screen is drawn',
+      (h) => {
+        h.gate.arm(false)
+        h.paint()
+      },
+      [0],
+    ],
+    [
+      'passes after the limit when the picture is slow, on the next frame',
+      (h) => {
+        h.gate.arm(true)
+        h.advance(999)
+        h.paint()
+        h.advance(1)
+        h.paint()
+      },
+      [1000],
+    ],
+    [
+      'passes once however often it is armed and the picture reports',
+      (h) => {
+        h.gate.arm(true)
+        h.gate.arm(true)
+        h.gate.pictureDone()
+        h.gate.pictureDone()
+        h.paint()
+        h.gate.pictureDone()
+        h.paint()
+        h.advance(2000)
+        h.paint()
+      },
+      [0],
+    ],
+  ])('%s', (_name, steps, passes) => {
+    const h = harness()
+    steps(h)
+    expect(h.passes).toEqual(passes)
+  })
+
+  it('leaves no timer or frame behind once passed', () => {
+    const h = harness()
+    h.gate.arm(true)
+    h.gate.pictureDone()
+    h.paint()
+    expect(h.gate.passed).toBe(true)
+    expect(h.pending()).toEqual({ frames: 0, timers: 0 })
+  })
+
+  it('never passes once cancelled, and leaves nothing waiting', () => {
+    const h = harness()
+    h.gate.arm(true)
+    h.gate.pictureDone()
+    h.gate.cancel()
+    h.paint()
+    h.advance(5000)
+    h.gate.arm(false)
+    h.paint()
+    expect(h.passes).toEqual([])
+    expect(h.pending()).toEqual({ frames: 0, timers: 0 })
+  })
+
+  it('runs a late listener at once when it has passed already', () => {
+    const h = harness()
+    h.gate.arm(false)
+    h.paint()
+    const late: string[] = []
+    h.gate.onPass(() => late.push('ran'))
+    expect(late).toEqual(['ran'])
   })
 })

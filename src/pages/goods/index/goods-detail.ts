@@ -144,3 +144,67 @@ export function createOnceGate<K>(running: Set<K> = new Set<K>()) {
     busy: (key: K) => running.has(key),
   }
 }
+
+export interface RestGateDeps<T> {
+  /** Runs a function after the next frame is drawn; returns the way to cancel it. */
+  afterPaint(fn: () => void): () => void
+  wait(fn: () => void, ms: number): T
+  stop(timer: T): void
+}
+
+/**
+ * When the page starts on what lies below its first screen: once the first
+ * banner picture has loaded (or failed) and been painted, or once the first
+ * screen without pictures is painted, or `limitMs` after the goods were
+ * shown when the picture is slow. It passes once; cancelled (the page
+ * closed), it never does.
+ */
+export function createRestGate<T>(deps: RestGateDeps<T>, limitMs = 1000) {
+  const waiting: (() => void)[] = []
+  let passed = false
+  let cancelled = false
+  let timer: { t: T } | null = null
+  let frame: (() => void) | null = null
+
+  function pass(): void {
+    if (passed || cancelled) return
+    passed = true
+    clear()
+    for (const fn of waiting.splice(0)) fn()
+  }
+  function clear(): void {
+    if (timer) deps.stop(timer.t)
+    timer = null
+    frame?.()
+    frame = null
+  }
+  function afterNextPaint(): void {
+    if (passed || cancelled || frame) return
+    frame = deps.afterPaint(pass)
+  }
+
+  return {
+    /** The goods are shown: with a picture to wait for, or without one. */
+    arm(hasPicture: boolean): void {
+      if (passed || cancelled) return
+      if (!hasPicture) return afterNextPaint()
+      if (!timer) timer = { t: deps.wait(afterNextPaint, limitMs) }
+    },
+    /** The first picture has loaded or failed. */
+    pictureDone(): void {
+      afterNextPaint()
+    },
+    onPass(fn: () => void): void {
+      if (passed) fn()
+      else if (!cancelled) waiting.push(fn)
+    },
+    cancel(): void {
+      cancelled = true
+      waiting.length = 0
+      clear()
+    },
+    get passed(): boolean {
+      return passed
+    },
+  }
+}
