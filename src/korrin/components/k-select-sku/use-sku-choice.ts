@@ -2,14 +2,15 @@
 // variant and its quantity. The quantity lives on the variant record itself
 // (goods_num in the goods picker, count in the activity pickers), where the
 // page reads it; it is always held between 1 and the variant's limit.
-import { computed, ref, shallowRef } from 'vue'
-import type { Sku } from '@/korrin/types/goods'
+import { computed, ref, shallowRef, watch } from 'vue'
+import type { Sku, Spu } from '@/korrin/types/goods'
 import { toast } from '@/korrin/helper'
 import {
   buildSkuPropertyList,
   choiceOf,
   clampQuantity,
   matchSku,
+  quantityLimit,
   toggleValue,
   valueIdsOf,
   withAvailability,
@@ -18,11 +19,15 @@ import {
 } from '@/korrin/goods/sku-choice'
 
 export interface SkuChoiceOptions {
-  skus: () => Sku[]
-  /** Most units of a variant one purchase may take (0 when it has no stock). */
-  limit: (sku: Sku) => number
+  goods: () => Partial<Spu> | null | undefined
+  /** Most units of a variant one purchase may take (0 when it has no stock); the variant's own limit by default. */
+  limit?: (sku: Sku) => number
   countKey: 'goods_num' | 'count'
   onChange: (sku: Sku | null) => void
+  /** Whether the sheet is up: each time it comes up, `preselect` is chosen again. */
+  shown: () => boolean
+  /** The variant chosen when the sheet comes up; the current choice by default. */
+  preselect?: () => Partial<Sku> | null | undefined
 }
 
 export type SkuPicker = ReturnType<typeof useSkuChoice>
@@ -32,13 +37,18 @@ export function useSkuChoice(opts: SkuChoiceOptions) {
   const selected = shallowRef<Sku | null>(null)
   const quantity = ref(1)
 
-  const baseGroups = computed<SkuPropertyGroup[]>(() => buildSkuPropertyList(opts.skus()))
-  const groups = computed(() => withAvailability(baseGroups.value, opts.skus(), choice.value))
-  const max = computed(() => (selected.value ? opts.limit(selected.value) : 0))
+  const skus = (): Sku[] => {
+    const list = opts.goods()?.skus
+    return Array.isArray(list) ? list : []
+  }
+  const limit = opts.limit ?? ((sku: Sku) => quantityLimit(sku))
+  const baseGroups = computed<SkuPropertyGroup[]>(() => buildSkuPropertyList(skus()))
+  const groups = computed(() => withAvailability(baseGroups.value, skus(), choice.value))
+  const max = computed(() => (selected.value ? limit(selected.value) : 0))
 
   function select(sku: Sku | null, count: unknown): void {
     if (sku) {
-      const q = clampQuantity(count, opts.limit(sku))
+      const q = clampQuantity(count, limit(sku))
       sku[opts.countKey] = q
       quantity.value = q
     } else {
@@ -54,14 +64,14 @@ export function useSkuChoice(opts: SkuChoiceOptions) {
    * the choice again.
    */
   function open(preselect?: Partial<Sku> | null): void {
-    const skus = opts.skus()
-    for (const s of skus) s.value_id_array = valueIdsOf(s)
+    const all = skus()
+    for (const s of all) s.value_id_array = valueIdsOf(s)
     if (preselect && typeof preselect === 'object' && preselect.id) {
       const sku = preselect as Sku
       choice.value = choiceOf(sku)
       select(sku, sku[opts.countKey] ?? 1)
     } else if (!selected.value && baseGroups.value.length === 0) {
-      const first = matchSku([], skus, {})
+      const first = matchSku([], all, {})
       if (first) select(first, first[opts.countKey] ?? 1)
     }
   }
@@ -73,7 +83,7 @@ export function useSkuChoice(opts: SkuChoiceOptions) {
     if (!value || value.disabled) return
     const previous = selected.value
     choice.value = toggleValue(choice.value, groupId, valueId)
-    const next = matchSku(baseGroups.value, opts.skus(), choice.value) ?? null
+    const next = matchSku(baseGroups.value, skus(), choice.value) ?? null
     // A switch of variant keeps the quantity but never above the new variant's limit.
     select(next, next && previous ? (previous[opts.countKey] ?? 1) : 1)
   }
@@ -84,7 +94,7 @@ export function useSkuChoice(opts: SkuChoiceOptions) {
     if (!sku) return
     const v = Number(n)
     if (!v) return
-    const q = clampQuantity(v, opts.limit(sku))
+    const q = clampQuantity(v, limit(sku))
     quantity.value = q
     if (q !== sku[opts.countKey]) {
       sku[opts.countKey] = q
@@ -106,5 +116,13 @@ export function useSkuChoice(opts: SkuChoiceOptions) {
     return sku
   }
 
-  return { choice, selected, quantity, groups, max, open, pick, setQuantity, buyable }
+  watch(
+    () => opts.shown(),
+    (up) => {
+      if (up) open(opts.preselect ? opts.preselect() : selected.value)
+    },
+    { immediate: true },
+  )
+
+  return { choice, selected, quantity, groups, max, pick, setQuantity, buyable }
 }
