@@ -78,6 +78,20 @@ export function pointFields(_record: GoodsCardData, a: PointActivity): Partial<G
   }
 }
 
+/** Where the cards of a goods block come from and which page a tap on one opens. */
+export interface GoodsBlockSource {
+  /** The config field holding the chosen ids. */
+  idsKey: 'spuIds' | 'activityIds'
+  /**
+   * The records for the ids (joined by ","), complete; null when there is
+   * nothing to show. Records drawn while the rest still load go to `append`.
+   */
+  load(ids: string, append: (record: GoodsCardData) => void): Promise<GoodsCardData[] | null>
+  /** The page a card opens, with the id this gives for its record (none: the card opens nothing). */
+  page: string
+  idOf(record: GoodsCardData): unknown
+}
+
 export interface ActivityLoad<A> {
   /** Asks for the activities by ids. */
   list(ids: string): Promise<unknown>
@@ -87,19 +101,18 @@ export interface ActivityLoad<A> {
 
 /**
  * Loads the activities, then each one's goods detail, one after the other,
- * handing every record to append as it arrives; once all are in, each record
- * is handed to finish with its activity's fields merged in. An activity whose
- * goods cannot be read is left out.
+ * handing every record to append as it arrives; once all are in, gives each
+ * record with its activity's fields merged in. An activity whose goods cannot
+ * be read is left out; null when none is left.
  */
 export async function loadActivityGoods<A extends { id: number; spuId: number }>(
   ids: string,
   load: ActivityLoad<A>,
   append: (record: GoodsCardData) => void,
-  finish: (records: GoodsCardData[]) => void,
-): Promise<void> {
-  if (ids === '') return
+): Promise<GoodsCardData[] | null> {
+  if (ids === '') return null
   const activities = listOf<A>(await load.list(ids))
-  if (!activities) return
+  if (!activities) return null
   const pairs: { activity: A; record: GoodsCardData }[] = []
   for (const activity of activities) {
     const spuId = intOf(activity.spuId)
@@ -111,5 +124,19 @@ export async function loadActivityGoods<A extends { id: number; spuId: number }>
     pairs.push({ activity, record })
     append(record)
   }
-  if (pairs.length > 0) finish(pairs.map(({ activity, record }) => ({ ...record, ...load.fields(record, activity) })))
+  if (pairs.length === 0) return null
+  return pairs.map(({ activity, record }) => ({ ...record, ...load.fields(record, activity) }))
+}
+
+/** The source of an activity block: its activities by ids, each card opening the activity's page. */
+export function activitySource<A extends { id: number; spuId: number }>(
+  load: ActivityLoad<A>,
+  page: string,
+): GoodsBlockSource {
+  return {
+    idsKey: 'activityIds',
+    load: (ids, append) => loadActivityGoods(ids, load, append),
+    page,
+    idOf: (record) => record.activityId,
+  }
 }

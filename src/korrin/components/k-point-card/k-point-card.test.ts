@@ -70,8 +70,8 @@ describe('k-point-card', () => {
     expect(card.getActivityCount()).toBe(3)
     const cards = w.findAll('.k-goods-column')
     expect(cards).toHaveLength(3)
-    expect(w.classes()).toContain('k-point-card-oneColBigImg')
-    expect(cards[0]!.find('.pc-btn').text()).toBe('立即兑换')
+    expect(w.classes()).toContain('diy-goods-oneColBigImg')
+    expect(cards[0]!.find('.cart-btn').text()).toBe('立即兑换')
     await cards[1]!.trigger('click')
     expect($router.go).toHaveBeenCalledExactlyOnceWith('/pages/goods/point', { id: 2 })
   })
@@ -95,7 +95,7 @@ describe('k-point-card', () => {
       await nextTick()
       await flushPromises()
     }
-    const cols = w.findAll('.pc-col')
+    const cols = w.findAll('.diy-goods-col')
     expect(cols).toHaveLength(2)
     expect(cols[0]!.findAll('.k-goods-column').length + cols[1]!.findAll('.k-goods-column').length).toBe(5)
     // the title width is taken from the default margins: 330 − 8 − 8
