@@ -1,0 +1,2 @@
+/** What an activity goods page shows: the skeleton while reading, a state screen, or the goods. */
+export type ActivityView = 'loading' | 'failed' | 'missing' | 'ended' | 'content'
