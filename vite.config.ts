@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { korrinResolver } from './scripts/component-resolver.ts'
 import { pageModulesPlugin } from './scripts/page-modules.ts'
+import { launchFetchPlugin } from './scripts/launch-fetch.ts'
 
 // The fixture backend listens here unless VITE_BASE_URL points the app elsewhere.
 const fixturePort = Number(process.env.FIXTURE_PORT || 7001)
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       pageModulesPlugin(),
+      launchFetchPlugin('pages/index/index'),
       Components({
         dirs: [],
         resolvers: [VantResolver(), korrinResolver()],

@@ -4,7 +4,7 @@
 // with the page that imports them.
 import { existsSync, readFileSync } from 'node:fs'
 import { join, relative, resolve, sep } from 'node:path'
-import type { Plugin, ViteDevServer } from 'vite'
+import type { IndexHtmlTransformContext, Plugin, ViteDevServer } from 'vite'
 
 export const PAGE_MODULES_ID = 'virtual:page-modules'
 const RESOLVED_ID = '\0' + PAGE_MODULES_ID
@@ -42,8 +42,66 @@ export function pageModulesSource(
   return `export default {\n${lines.join('\n')}\n}\n`
 }
 
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
+
+/**
+ * For each page of the build, the files it needs before it can be drawn: its
+ * chunk, the chunks it imports (not the entry, which the document loads
+ * anyway) and their styles. `pageOf` gives the page path of a chunk's module,
+ * or undefined when the chunk is not a page.
+ */
+export function pageFilesOf(bundle: Bundle, pageOf: (moduleId: string) => string | undefined): Record<string, string[]> {
+  const chunks = new Map<string, Bundle[string] & { type: 'chunk' }>()
+  for (const out of Object.values(bundle)) if (out.type === 'chunk') chunks.set(out.fileName, out)
+  const out: Record<string, string[]> = {}
+  for (const chunk of chunks.values()) {
+    const page = chunk.facadeModuleId ? pageOf(chunk.facadeModuleId) : undefined
+    if (!page || chunk.isEntry) continue
+    const files: string[] = []
+    const seen = new Set<string>()
+    const visit = (name: string) => {
+      const c = chunks.get(name)
+      if (!c || seen.has(name) || c.isEntry) return
+      seen.add(name)
+      files.push(name)
+      for (const css of (c as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? []) {
+        if (!files.includes(css)) files.push(css)
+      }
+      for (const dep of c.imports) visit(dep)
+    }
+    visit(chunk.fileName)
+    out[page] = files
+  }
+  return out
+}
+
+/**
+ * A script for the document's head that asks, while the entry is still on
+ * its way, for the files of the page the address opens (the first page for
+ * "/"): one round trip instead of two before the page can be drawn.
+ */
+export function preloadScript(files: Record<string, string[]>, base: string, firstPage: string): string {
+  const names: string[] = []
+  const map: Record<string, number[]> = {}
+  for (const [page, list] of Object.entries(files)) {
+    map[page] = list.map((f) => {
+      let i = names.indexOf(f)
+      if (i < 0) i = names.push(f) - 1
+      return i
+    })
+  }
+  return (
+    `(function(){var n=${JSON.stringify(names)},m=${JSON.stringify(map)},b=${JSON.stringify(base)};` +
+    `var p=location.pathname.slice(b.length).replace(/^\\/+|\\/+$/g,'')||${JSON.stringify(firstPage)};` +
+    `var l=m[p];if(!l)return;for(var i=0;i<l.length;i++){var f=n[l[i]],e=document.createElement('link');` +
+    `if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';` +
+    `e.href=b+f;document.head.appendChild(e)}})()`
+  )
+}
+
 export function pageModulesPlugin(): Plugin {
   let root = process.cwd()
+  let base = '/'
   const tableFile = () => join(root, 'src', 'pages.ts')
   const pagesDir = () => join(root, 'src', 'pages')
   const fileOf = (p: string) => join(root, 'src', `${p}.vue`).split(sep).join('/')
@@ -59,6 +117,7 @@ export function pageModulesPlugin(): Plugin {
     name: 'pelunor:page-modules',
     configResolved(config) {
       root = config.root
+      base = config.base
     },
     resolveId(id) {
       return id === PAGE_MODULES_ID ? RESOLVED_ID : undefined
@@ -67,6 +126,19 @@ export function pageModulesPlugin(): Plugin {
       if (id !== RESOLVED_ID) return undefined
       this.addWatchFile(tableFile())
       return pageModulesSource(pagePathsOf(readFileSync(tableFile(), 'utf8')), fileOf, existsSync)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const paths = pagePathsOf(readFileSync(tableFile(), 'utf8'))
+        const byFile = new Map(paths.map((p) => [fileOf(p), p]))
+        const files = pageFilesOf(ctx.bundle, (id) => byFile.get(id.split(sep).join('/')))
+        return {
+          html,
+          tags: [{ tag: 'script', children: preloadScript(files, base, paths[0] ?? ''), injectTo: 'head-prepend' }],
+        }
+      },
     },
     configureServer(server) {
       // A page file written or removed while the dev server runs changes the map.

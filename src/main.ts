@@ -1,12 +1,12 @@
 import { createApp, h } from 'vue'
 import './styles/index.css'
 import App from './App.vue'
-import { createPageStack, installPageStack, exposePushStandIn, pages } from './runtime'
+import { createPageStack, installPageStack, exposePushStandIn, whenIdle, type PageEntry } from './runtime'
 import { installCore } from './korrin'
 import { pageTable } from './pages'
 import { loadPage } from './page-loader'
 import { hasConsent } from './startup/consent'
-import { startHomeReads } from './pages/index/index/launch-reads'
+import { startLaunchReads } from './launch-reads'
 
 async function start() {
   // Nothing of the app runs before the user has agreed to the privacy terms.
@@ -30,10 +30,20 @@ async function start() {
   installCore(app)
   installPageStack(app, stack)
   exposePushStandIn()
+  // The first page's reads leave with the launch, while its code is still on its way.
+  startLaunchReads(stack.launchPage())
   app.mount('#app')
   await stack.start()
-  // Opened on the home tab: its first reads leave with the launch, not after its code.
-  startHomeReads(pages.top()?.path)
+  // The tabs and the pages most opened from them are fetched once the first
+  // screen is up and the phone is idle, so their first visit draws at once.
+  whenIdle(() => {
+    for (const entry of stack.table.tabs.concat(EARLY_PAGES.map((p) => stack.table.find(p)).filter(isEntry))) {
+      loadPage(entry).catch(() => undefined)
+    }
+  })
 }
+
+const EARLY_PAGES = ['/pages/goods/index', '/pages/goods/list', '/pages/index/search']
+const isEntry = (e: PageEntry | undefined): e is PageEntry => e !== undefined
 
 void start()

@@ -1,6 +1,7 @@
 // The core object every page and component reaches: router, helper, url,
 // platform facts, stores and layer bases.
 import type { App } from 'vue'
+import { whenIdle } from '@/runtime'
 import { createPinia, type Pinia } from 'pinia'
 import { $router } from './router'
 import { $helper } from './helper'
@@ -41,9 +42,10 @@ export function onCoreStart(task: StartTask): void {
 }
 
 // The decoration templates, silently and without holding up the other start
-// work (a hanging backend would otherwise delay it until the time-out).
+// work (a hanging backend would otherwise delay it until the time-out). No
+// first screen draws from them: they are read once the app is idle.
 onCoreStart(() => {
-  void $store('app').init()
+  whenIdle(() => void $store('app').init())
 })
 
 // The member record of a user still logged in, and the sharer kept while logged out bound at each login.

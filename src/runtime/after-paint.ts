@@ -28,3 +28,16 @@ export function afterPaint(fn: () => void, fallbackMs = 200): () => void {
   }
   return cancel
 }
+
+/**
+ * Runs `fn` once the first screen has been drawn and the main thread is idle
+ * (at the latest after `timeoutMs`): for work nobody waits for at launch.
+ */
+export function whenIdle(fn: () => void, timeoutMs = 3000): void {
+  afterPaint(() => {
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
+      .requestIdleCallback
+    if (typeof idle === 'function') idle(fn, { timeout: timeoutMs })
+    else setTimeout(fn, 0)
+  })
+}

@@ -3,7 +3,7 @@
 // module decides which page instances live, which one shows, and when their
 // lifecycle hooks run. Tab pages stay alive while the stack changes.
 import { shallowReactive, shallowRef, ref, markRaw, type Component, type Ref, type ShallowRef } from 'vue'
-import { createRouter, createWebHistory, type Router, type LocationQuery, type NavigationFailure } from 'vue-router'
+import { createRouter, createWebHistory, parseQuery, type Router, type LocationQuery, type NavigationFailure } from 'vue-router'
 import { PageTable, type PageEntry, type PageQuery } from './page-table'
 import { notifyPageShow } from './page-observers'
 
@@ -80,6 +80,15 @@ export class PageStack {
     await this.router.push(window.location.pathname + window.location.search + window.location.hash)
     await this.router.isReady()
     if (!this.top.value) this.onRoute(this.router.currentRoute.value.path, this.router.currentRoute.value.query)
+  }
+
+  /**
+   * The page the current address opens and its query, known before the stack
+   * has started: the first reads of that page can leave with the launch.
+   */
+  launchPage(): { path: string; query: PageQuery } {
+    const entry = this.table.find(window.location.pathname) ?? this.table.entryPage
+    return { path: '/' + entry.path, query: readQuery(parseQuery(window.location.search.replace(/^\?/, ''))) }
   }
 
   get hasHistory(): boolean {

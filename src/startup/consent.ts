@@ -3,9 +3,9 @@
 import { storage, readChecked } from '@/runtime'
 import { h5Url } from '@/korrin/config'
 
-export const CONSENT_KEY = 'korrin-privacy-consent'
-/** Version of the agreements the prompt asks for; a stored consent of another version asks again. */
-export const CONSENT_VERSION = '1.0'
+import { CONSENT_KEY, CONSENT_VERSION } from './consent-version'
+
+export { CONSENT_KEY, CONSENT_VERSION }
 
 export interface PrivacyConsent {
   version: string

@@ -59,6 +59,22 @@ describe('k-ad-config', () => {
     expect(ask).toHaveBeenCalledOnce()
   })
 
+  it('the dot follows the slide the strip has snapped to, and stays on the last one past the end', async () => {
+    ask.mockResolvedValue(answer([ad(1, '/a.png'), ad(2, '/b.png'), ad(3, '/c.png')]))
+    const { w } = await mountIn(KAdConfig)
+    const strip = w.find('.k-ad-config-strip')
+    Object.defineProperty(strip.element, 'clientWidth', { value: 300 })
+    const dotAfter = async (left: number) => {
+      strip.element.scrollLeft = left
+      await strip.trigger('scroll')
+      return w.findAll('.k-ad-config-dot').findIndex((d) => d.classes('is-cur'))
+    }
+    expect(await dotAfter(0)).toBe(0)
+    expect(await dotAfter(310)).toBe(1)
+    expect(await dotAfter(600)).toBe(2)
+    expect(await dotAfter(5000)).toBe(2)
+  })
+
   it('asks for position 1 when none is given; one ad gives one slide and one dot', async () => {
     ask.mockResolvedValue(answer([ad(1, 'https://img.example.com/1.png')]))
     const { w } = await mountIn(KAdConfig)

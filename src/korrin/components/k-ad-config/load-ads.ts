@@ -28,10 +28,15 @@ interface EarlyRead {
 // Reads started before a banner is drawn, by slot; each is taken once.
 const early = new Map<number, EarlyRead>()
 
-/** Starts reading a slot's ads ahead of its banner (at launch, for the first screen's banner). */
-export function prefetchAds(position: AdPosition | number): void {
+type AdsAnswer = ReturnType<typeof AdConfigUtil.getAdConfigByPage>
+
+/**
+ * Starts reading a slot's ads ahead of its banner (at launch, for the first
+ * screen's banner); `answer` is a read of the slot already under way.
+ */
+export function prefetchAds(position: AdPosition | number, answer?: AdsAnswer): void {
   if (early.has(position)) return
-  const read: EarlyRead = { promise: fetchAds(position) }
+  const read: EarlyRead = { promise: fetchAds(position, answer) }
   void read.promise.then((ads) => (read.ads = ads))
   early.set(position, read)
 }
@@ -54,9 +59,9 @@ export function loadAds(position: AdPosition | number): Promise<Ad[]> {
   return fetchAds(position)
 }
 
-async function fetchAds(position: AdPosition | number): Promise<Ad[]> {
+async function fetchAds(position: AdPosition | number, answer?: AdsAnswer): Promise<Ad[]> {
   try {
-    const res = await AdConfigUtil.getAdConfigByPage({ position })
+    const res = await (answer ?? AdConfigUtil.getAdConfigByPage({ position }))
     if (!res || res.code !== 0 || !res.data || !Array.isArray(res.data.list)) return []
     return res.data.list.map(toAd).filter((a): a is Ad => a !== null)
   } catch (err) {

@@ -32,6 +32,20 @@ function device(insetBottom: number): SystemInfo {
 let measured = 0
 let measureSpy: ReturnType<typeof vi.spyOn>
 
+// The browser reports a laid-out size once observed, and again on each change.
+const observers: (() => void)[] = []
+class FakeResizeObserver {
+  constructor(private readonly cb: () => void) {}
+  observe() {
+    observers.push(this.cb)
+    queueMicrotask(this.cb)
+  }
+  disconnect() {
+    observers.splice(observers.indexOf(this.cb) >>> 0, 1)
+  }
+}
+vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+
 function setup(insetBottom = 0) {
   vi.spyOn($platform, 'device', 'get').mockReturnValue(device(insetBottom))
   vi.spyOn($platform, 'navbar', 'get').mockReturnValue(NAVBAR)
@@ -51,6 +65,7 @@ beforeEach(() => {
 
 afterEach(() => {
   document.body.innerHTML = ''
+  observers.length = 0
 })
 
 async function mountFixed(props: Record<string, unknown>, page = fakePage()) {
@@ -113,7 +128,7 @@ describe('ku-fixed placement', () => {
 })
 
 describe('ku-fixed placeholder', () => {
-  it('keeps a block of the height measured after the first drawing, and only that one', async () => {
+  it('keeps a block of the height measured once laid out; scrolling measures nothing, a new size is taken', async () => {
     setup(34)
     const { w, page } = await mountFixed({ bottom: '', placeholder: '', width: 100 })
     const ph = w.find('.ku-fixed-placeholder').element as HTMLElement
@@ -125,6 +140,9 @@ describe('ku-fixed placeholder', () => {
     expect(ph.style.height).toBe('60px')
     expect(measureSpy).toHaveBeenCalledTimes(1)
     expect((measureSpy.mock.calls[0]?.[0] as HTMLElement).id).toMatch(/^fixed-/)
+    for (const resized of observers) resized()
+    await flushPromises()
+    expect(ph.style.height).toBe('120px')
   })
 
   it('draws no placeholder unless asked', async () => {
