@@ -174,7 +174,8 @@ test.describe('goods that cannot be shown', () => {
   }
 
   test('a backend failure says so and loads again on request', async ({ app, backend }) => {
-    await backend.fault({ path: DETAIL, kind: 'status', status: 500, times: 1 })
+    // opened cold: the document head asks first, and the page asks once more when that fails
+    await backend.fault({ path: DETAIL, kind: 'status', status: 500, times: 2 })
     await openGoods(app, 5)
     await expect(app.getByText('商品加载失败，请检查网络后重试')).toBeVisible()
     await expect(app.getByText('商品不存在或已下架')).toHaveCount(0)

@@ -67,7 +67,7 @@ describe('launch reads sent from the document head', () => {
     expect(['31', '32']).toContain(fetched[0]!.headers.terminal)
   })
 
-  it.skip.each([
+  it.each([
     ['a number', '/pages/goods/index?id=42', ['spu-detail:42']],
     ['no id', '/pages/goods/index', []],
     ['markup for an id', '/pages/goods/index?id=%3Cimg%3E', []],
@@ -77,7 +77,7 @@ describe('launch reads sent from the document head', () => {
     expect(Object.keys(reads)).toEqual(keys)
   })
 
-  it.skip.each([
+  it.each([
     ['a "/" path on the file host', '/p/1.png', 'https://cdn.test/p/1.png'],
     ['an https address', 'https://img.test/1.png', 'https://img.test/1.png'],
     ['a javascript: address', 'javascript:alert(1)', null],

@@ -28,6 +28,14 @@ export const launchReads: Record<string, LaunchRead[]> = {
     },
     { key: 'categories', path: chosenPaths['CategoryUtil.getCategoryList'].path },
   ],
+  'pages/goods/index': [
+    {
+      key: 'spu-detail:{id}',
+      path: `${chosenPaths['SpuUtil.getSpuDetail'].path}?id={id}`,
+      param: 'id',
+      picture: 'first-slide',
+    },
+  ],
 }
 
 export interface LaunchFetchConfig {
