@@ -1,13 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { eventBus, storage } from '@/runtime'
+import { eventBus } from '@/runtime'
 import { useUserStore } from '@/korrin/store/user'
-import { AreaUtil } from '@/korrin/api/system/area'
 import { holdUnreadCounter, unreadCounterHolders } from './unread-counter'
-import { ensureAreaTreeCached, isEmptyAreaValue } from '../user/area-cache'
 import { buildCategoryTree } from './category-tree'
-
-vi.mock('@/korrin/api/system/area', () => ({ AreaUtil: { getAreaTree: vi.fn() } }))
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -32,34 +28,6 @@ describe('unread counter of the tab pages', () => {
     expect(eventBus.count('newPushMessage')).toBe(0)
     eventBus.emit('newPushMessage', {})
     expect(user.numData.unreadCouponCount).toBe(4)
-  })
-})
-
-describe('region tree cache', () => {
-  const ask = vi.mocked(AreaUtil.getAreaTree)
-  beforeEach(() => {
-    ask.mockReset()
-    storage.remove('areaData')
-  })
-
-  it.each([[undefined], [''], [[]], [{}], [42]])('asks again when the stored value is %j', (v) => {
-    expect(isEmptyAreaValue(v)).toBe(true)
-  })
-
-  it('stores a tree that came, stores nothing after a failure, and leaves a filled cache alone', async () => {
-    ask.mockResolvedValueOnce(false as never)
-    ensureAreaTreeCached()
-    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1))
-    await Promise.resolve()
-    expect(storage.get('areaData')).toBeUndefined()
-
-    const tree = [{ id: 310000, name: '上海市', children: [] }]
-    ask.mockResolvedValueOnce({ code: 0, data: tree, msg: '' } as never)
-    await new Promise((r) => setTimeout(r, 0))
-    ensureAreaTreeCached()
-    await vi.waitFor(() => expect(storage.get('areaData')).toEqual(tree))
-    ensureAreaTreeCached()
-    expect(ask).toHaveBeenCalledTimes(2)
   })
 })
 

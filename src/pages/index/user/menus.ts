@@ -1,16 +1,21 @@
 // The mine tab's fixed menus: the order shortcuts and the services.
+//
+// Their icons come as SVG markup, drawn inline: an <img> of an SVG file is a
+// document of its own to the browser, set up and laid out apart, which made
+// the icons the dearest part of the tab's first frame.
 import type { OrderCount } from '@/korrin/store/user'
-import noPay from '@/static/user/no_pay.svg'
-import allOrder from '@/static/user/all_order.svg'
-import noTake from '@/static/user/no_take.svg'
-import noComment from '@/static/user/no_comment.svg'
-import changeOrder from '@/static/user/change_order.svg'
-import serverMap1 from '@/static/user/serverMap1.svg'
-import serverMap3 from '@/static/user/serverMap3.svg'
-import serverMap4 from '@/static/user/serverMap4.svg'
+import noPay from '@/static/user/no_pay.svg?raw'
+import allOrder from '@/static/user/all_order.svg?raw'
+import noTake from '@/static/user/no_take.svg?raw'
+import noComment from '@/static/user/no_comment.svg?raw'
+import changeOrder from '@/static/user/change_order.svg?raw'
+import serverMap1 from '@/static/user/serverMap1.svg?raw'
+import serverMap3 from '@/static/user/serverMap3.svg?raw'
+import serverMap4 from '@/static/user/serverMap4.svg?raw'
 
 export interface OrderShortcut {
   title: string
+  /** The icon's SVG markup (a packaged file, never backend text). */
   icon: string
   path: string
   type: string
@@ -29,6 +34,7 @@ export type ServiceAction = { kind: 'page'; path: string; query?: Record<string,
 
 export interface ServiceEntry {
   title: string
+  /** The icon's SVG markup (a packaged file, never backend text). */
   icon: string
   action: ServiceAction
   /** Shows the usable coupon count. */
