@@ -123,7 +123,7 @@ test('two goods into the cart, a count changed, one swiped away, kept over a rel
 test('an empty cart shows its notice and a way back to the shop', async ({ app, backend }) => {
   await login(app, backend, '13800138000')
   await app.goto('/pages/index/cart')
-  await expect(app.getByRole('listitem').first()).toBeVisible()
+  await expect(app.getByRole('list', { name: '购物车商品' }).getByRole('listitem').first()).toBeVisible()
   const token = (await app.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""'))) as string
   const lines = (await backend.state<StoredLine[]>('carts')).filter((c) => c.userId === 1)
   await api(

@@ -201,7 +201,7 @@ test('the four tabs keep their scroll and state; the badge follows the cart; tab
 
   // A line swiped away on the cart tab takes one off the badge.
   await tapTab(app, '购物车')
-  await expect(cart.getByRole('listitem')).toHaveCount(3)
+  await expect(cart.getByRole('list', { name: '购物车商品' }).getByRole('listitem')).toHaveCount(3)
   await swipeLeft(app, line(first!.name))
   await line(first!.name).getByRole('button', { name: '删除' }).click()
   await expect(line(first!.name)).toHaveCount(0)
