@@ -205,6 +205,7 @@ describe('createRestGate', () => {
     return {
       gate,
       passes,
+      /** Draws one frame: runs what waited for it (work queued by it waits for the next). */
       paint() {
         for (const fn of frames.splice(0)) fn()
       },
@@ -222,46 +223,60 @@ describe('createRestGate', () => {
 
   it.each<[string, (h: ReturnType<typeof harness>) => void, number[]]>([
     [
-      'passes on the frame after the first picture has loaded, not before',
+      'not before the first picture has loaded',
       (h) => {
         h.gate.arm(true)
         h.advance(300)
         h.paint()
-        h.gate.pictureDone()
+        h.paint()
       },
       [],
     ],
     [
-      'passes once that frame is drawn',
+      'not on the frame that shows the picture',
       (h) => {
         h.gate.arm(true)
         h.advance(300)
         h.gate.pictureDone()
+        h.paint()
+      },
+      [],
+    ],
+    [
+      'on the frame after the one that shows the picture',
+      (h) => {
+        h.gate.arm(true)
+        h.advance(300)
+        h.gate.pictureDone()
+        h.paint()
         h.paint()
       },
       [300],
     ],
     [
-      'without a picture, passes once the first screen is drawn',
+      'without a picture, on the frame after the first screen',
       (h) => {
         h.gate.arm(false)
+        h.paint()
         h.paint()
       },
       [0],
     ],
     [
-      'passes after the limit when the picture is slow, on the next frame',
+      'after the limit when the picture is slow, two frames on',
       (h) => {
         h.gate.arm(true)
         h.advance(999)
         h.paint()
+        h.paint()
         h.advance(1)
+        h.paint()
         h.paint()
       },
       [1000],
     ],
     [
-      'passes once however often it is armed and the picture reports',
+      'once however often it is armed and the picture reports',
       (h) => {
         h.gate.arm(true)
         h.gate.arm(true)
@@ -270,12 +285,14 @@ describe('createRestGate', () => {
         h.paint()
         h.gate.pictureDone()
         h.paint()
+        h.paint()
         h.advance(2000)
+        h.paint()
         h.paint()
       },
       [0],
     ],
-  ])('%s', (_name, steps, passes) => {
+  ])('passes %s', (_name, steps, passes) => {
     const h = harness()
     steps(h)
     expect(h.passes).toEqual(passes)
@@ -285,6 +302,7 @@ describe('createRestGate', () => {
     const h = harness()
     h.gate.arm(true)
     h.gate.pictureDone()
+    h.paint()
     h.paint()
     expect(h.gate.passed).toBe(true)
     expect(h.pending()).toEqual({ frames: 0, timers: 0 })
@@ -306,6 +324,7 @@ describe('createRestGate', () => {
   it('runs a late listener at once when it has passed already', () => {
     const h = harness()
     h.gate.arm(false)
+    h.paint()
     h.paint()
     const late: string[] = []
     h.gate.onPass(() => late.push('ran'))

@@ -156,8 +156,9 @@ export interface RestGateDeps<T> {
  * When the page starts on what lies below its first screen: once the first
  * banner picture has loaded (or failed) and been painted, or once the first
  * screen without pictures is painted, or `limitMs` after the goods were
- * shown when the picture is slow. It passes once; cancelled (the page
- * closed), it never does.
+ * shown when the picture is slow; always a frame after that paint, so that
+ * nothing of the rest is under way before the picture is on screen. It
+ * passes once; cancelled (the page closed), it never does.
  */
 export function createRestGate<T>(deps: RestGateDeps<T>, limitMs = 1000) {
   const waiting: (() => void)[] = []
@@ -178,9 +179,12 @@ export function createRestGate<T>(deps: RestGateDeps<T>, limitMs = 1000) {
     frame?.()
     frame = null
   }
+  // Two frames: by the second, the first one (with the picture) is on screen.
   function afterNextPaint(): void {
     if (passed || cancelled || frame) return
-    frame = deps.afterPaint(pass)
+    frame = deps.afterPaint(() => {
+      frame = deps.afterPaint(pass)
+    })
   }
 
   return {
