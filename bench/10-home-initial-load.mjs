@@ -1,5 +1,7 @@
 // What the home tab fetches before it is interactive: the JavaScript and CSS
-// requested from opening the address until the network is idle, gzip sizes.
+// requested from opening the address until the app marks itself idle
+// ("app-idle", when it starts fetching other pages ahead), gzip sizes; what
+// it fetches ahead after that is listed apart.
 import { figure, gzipSize, kb } from './lib.mjs'
 
 export const title = 'home tab: JavaScript and CSS loaded before it is interactive (gzip)'
@@ -38,8 +40,21 @@ export async function run(ctx) {
   await page.waitForSelector('.rt-page[data-page="/pages/index/index"]', { timeout: 15000 })
   await page.waitForLoadState('networkidle')
   const elapsed = Date.now() - started
-  const files = await Promise.all(seen)
+  const starts = await page.evaluate(() => {
+    const idle = performance.getEntriesByName('app-idle')[0]?.startTime ?? Infinity
+    return {
+      idle: Number.isFinite(idle) ? Math.round(idle) : null,
+      before: performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime < idle)
+        .map((r) => new URL(r.name).pathname),
+    }
+  })
+  const all = await Promise.all(seen)
   await context.close()
+  const before = new Set(starts.before)
+  const files = all.filter((f) => before.has(f.path))
+  const ahead = all.filter((f) => !before.has(f.path))
 
   const sum = (kind) => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0)
   const js = sum('js')
@@ -48,6 +63,8 @@ export async function run(ctx) {
   figure('CSS', kb(css), 'as small as possible (render-blocking)')
   figure('files fetched (js + css)', files.length, '—')
   figure('time to network idle (local, no throttling)', `${elapsed} ms`, '—')
+  figure('app idle (fetching ahead starts)', starts.idle === null ? 'never' : `${starts.idle} ms`, '—')
+  figure('fetched ahead once idle (js + css, gzip)', kb(ahead.reduce((n, f) => n + f.gzip, 0)), '—')
   for (const f of files.sort((a, b) => b.gzip - a.gzip)) {
     console.log(`       ${f.kind.padEnd(4)} ${kb(f.gzip).padStart(9)}  ${f.path}`)
   }

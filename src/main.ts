@@ -1,7 +1,7 @@
 import { createApp, h } from 'vue'
 import './styles/index.css'
 import App from './App.vue'
-import { createPageStack, installPageStack, exposePushStandIn, whenIdle, type PageEntry } from './runtime'
+import { createPageStack, installPageStack, exposePushStandIn, whenIdle, markTime, type PageEntry } from './runtime'
 import { installCore } from './korrin'
 import { pageTable } from './pages'
 import { loadPage } from './page-loader'
@@ -37,9 +37,15 @@ async function start() {
   // The tabs and the pages most opened from them are fetched once the first
   // screen is up and the phone is idle, so their first visit draws at once.
   whenIdle(() => {
-    for (const entry of stack.table.tabs.concat(EARLY_PAGES.map((p) => stack.table.find(p)).filter(isEntry))) {
-      loadPage(entry).catch(() => undefined)
+    // the first screen is up and interactive; what follows is fetched ahead,
+    // one page at a time in idle moments so no long task comes of it
+    markTime('app-idle')
+    const ahead = stack.table.tabs.concat(EARLY_PAGES.map((p) => stack.table.find(p)).filter(isEntry))
+    const next = () => {
+      const entry = ahead.shift()
+      if (entry) loadPage(entry).catch(() => undefined).finally(() => whenIdle(next, 1000))
     }
+    next()
   })
 }
 

@@ -41,3 +41,12 @@ export function whenIdle(fn: () => void, timeoutMs = 3000): void {
     else setTimeout(fn, 0)
   })
 }
+
+/** Marks a moment of the app's life on the performance timeline (read by the bench). */
+export function markTime(name: string): void {
+  try {
+    performance.mark(name)
+  } catch {
+    /* no timeline here */
+  }
+}
