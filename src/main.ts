@@ -1,7 +1,7 @@
 import { createApp, h } from 'vue'
 import './styles/index.css'
 import App from './App.vue'
-import { createPageStack, installPageStack, exposePushStandIn, whenIdle, markTime, type PageEntry } from './runtime'
+import { createPageStack, installPageStack, exposePushStandIn, whenIdle, declareAppIdle, type PageEntry } from './runtime'
 import { installCore } from './korrin'
 import { pageTable } from './pages'
 import { loadPage } from './page-loader'
@@ -39,7 +39,7 @@ async function start() {
   whenIdle(() => {
     // the first screen is up and interactive; what follows is fetched ahead,
     // one page at a time in idle moments so no long task comes of it
-    markTime('app-idle')
+    declareAppIdle()
     const ahead = stack.table.tabs.concat(EARLY_PAGES.map((p) => stack.table.find(p)).filter(isEntry))
     const next = () => {
       const entry = ahead.shift()

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { afterPaint } from './after-paint'
+import { afterPaint, declareAppIdle, onAppIdle } from './after-paint'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -43,5 +43,23 @@ describe('afterPaint', () => {
     frame()
     vi.advanceTimersByTime(10)
     expect(fn).toHaveBeenCalledTimes(calls)
+  })
+})
+
+describe('app idle', () => {
+  it('runs what waited once, in order, past a failing one; later work runs at once', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const order: string[] = []
+    onAppIdle(() => order.push('a'))
+    onAppIdle(() => {
+      throw new Error('broken part')
+    })
+    onAppIdle(() => order.push('b'))
+    expect(order).toEqual([])
+    declareAppIdle()
+    declareAppIdle()
+    expect(order).toEqual(['a', 'b'])
+    onAppIdle(() => order.push('c'))
+    expect(order).toEqual(['a', 'b', 'c'])
   })
 })

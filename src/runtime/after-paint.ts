@@ -50,3 +50,29 @@ export function markTime(name: string): void {
     /* no timeline here */
   }
 }
+
+let appIdle = false
+const idleWaiters: (() => void)[] = []
+
+/**
+ * Runs `fn` once the app has declared its first screen up and interactive
+ * (at once when it already has): for parts of a page below the fold.
+ */
+export function onAppIdle(fn: () => void): void {
+  if (appIdle) fn()
+  else idleWaiters.push(fn)
+}
+
+/** Declares the first screen up and interactive: the waiting parts follow. */
+export function declareAppIdle(): void {
+  if (appIdle) return
+  appIdle = true
+  markTime('app-idle')
+  for (const fn of idleWaiters.splice(0)) {
+    try {
+      fn()
+    } catch (err) {
+      console.error('[app] idle work failed', err)
+    }
+  }
+}
