@@ -1,7 +1,7 @@
 import { createApp, h } from 'vue'
 import './styles/index.css'
 import App from './App.vue'
-import { createPageStack, installPageStack, exposePushStandIn, whenIdle, declareAppIdle, type PageEntry } from './runtime'
+import { createPageStack, installPageStack, exposePushStandIn, whenIdle, declareAppIdle, prepareToasts, type PageEntry } from './runtime'
 import { installCore } from './korrin'
 import { pageTable } from './pages'
 import { loadPage } from './page-loader'
@@ -40,6 +40,7 @@ async function start() {
     // the first screen is up and interactive; what follows is fetched ahead,
     // one page at a time in idle moments so no long task comes of it
     declareAppIdle()
+    prepareToasts()
     const ahead = stack.table.tabs.concat(EARLY_PAGES.map((p) => stack.table.find(p)).filter(isEntry))
     const next = () => {
       const entry = ahead.shift()

@@ -24,7 +24,7 @@ export {
 } from './adapters/one-tap-login'
 export * from './adapters/pay-sheets'
 export * from './adapters/share'
-export { toast, showLoading, hideLoading, showModal, type ModalOptions } from './ui'
+export { toast, showLoading, hideLoading, showModal, prepareToasts, type ModalOptions } from './ui'
 export { holdBackButton, type BackHold } from './back-guard'
 export {
   onLoad,

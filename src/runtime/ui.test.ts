@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { hideLoading, showLoading, toast } from './ui'
 
+/** Lets the toast's code arrive (fetched on first use) and the toast be drawn. */
 async function settle() {
+  await import('./toast-kit')
+  await new Promise((r) => setTimeout(r, 0))
   await new Promise((r) => setTimeout(r, 0))
 }
 
@@ -39,5 +42,17 @@ describe('toast and loading overlay', () => {
     toast('保存成功')
     await settle()
     expect(shown()!.getAttribute('aria-label')).toBe('保存成功')
+  })
+
+  it('calls made before the toast code arrived play in order: an overlay hidden meanwhile is never drawn', async () => {
+    vi.resetModules()
+    const fresh = await import('./ui')
+    fresh.showLoading('提交中')
+    fresh.hideLoading()
+    fresh.toast('已提交')
+    await settle()
+    const texts = [...document.querySelectorAll<HTMLElement>('.van-toast')].map((t) => t.textContent?.trim())
+    expect(texts).not.toContain('提交中')
+    expect(texts).toContain('已提交')
   })
 })

@@ -1,14 +1,45 @@
 // Toast, loading overlay and modal dialog, drawn with the widget kit.
-import { showToast, showLoadingToast, closeToast, type ToastOptions } from 'vant'
-// The styles toasts draw with, without Vant's icon font (a large inlined font
-// that would block the first paint of every page): our toasts carry text or
-// the loading spinner. The dialog and its styles are fetched the first time
-// one is shown.
+// The toast and the loading overlay are drawn by the widget kit's toast, whose
+// code and styles are fetched the first time one is shown (no start-up needs
+// them): calls made meanwhile are played in order once it has arrived. Only
+// the kit's base variables load up front. No icon font either (a large
+// inlined font would block the first paint of every page): our toasts carry
+// text or the loading spinner.
+import type { ToastOptions } from 'vant'
 import 'vant/es/style/base.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/toast/index.css'
+
+type ToastKit = typeof import('./toast-kit')
+
+let kit: ToastKit | null = null
+let loading: Promise<ToastKit | null> | null = null
+const waiting: ((k: ToastKit) => void)[] = []
+
+function withKit(run: (k: ToastKit) => void): void {
+  if (kit) {
+    run(kit)
+    return
+  }
+  waiting.push(run)
+  loading ??= import('./toast-kit').then(
+    (k) => {
+      kit = k
+      for (const w of waiting.splice(0)) w(k)
+      return k
+    },
+    (err) => {
+      // a toast that cannot be drawn is lost, never thrown at its caller; the next one tries again
+      console.warn('[ui] the toast could not be drawn', (err as Error)?.message)
+      waiting.length = 0
+      loading = null
+      return null
+    },
+  )
+}
+
+/** Fetches the toast's code ahead (once the app is idle), so the first toast shows at once. */
+export function prepareToasts(): void {
+  withKit(() => undefined)
+}
 
 // A toast is a passing message, not a dialog: screen readers hear it as a
 // polite status and it takes no place in the tab order. Vant hands attributes
@@ -20,34 +51,41 @@ export function toast(message: string, opts: { icon?: 'success' | 'fail' | 'none
   const text = String(message ?? '')
   // The success and fail glyphs are drawn with the icon font, fetched the first time one is asked for.
   if (icon) void import('vant/es/icon/index.css').catch(() => undefined)
-  showToast({
-    message: text,
-    type: icon ?? 'text',
-    duration: opts.duration ?? 2000,
-    teleport: 'body',
-    ...STATUS_ATTRS,
-    'aria-label': text || undefined,
-  } as ToastOptions)
+  withKit((k) =>
+    k.showToast({
+      message: text,
+      type: icon ?? 'text',
+      duration: opts.duration ?? 2000,
+      teleport: 'body',
+      ...STATUS_ATTRS,
+      'aria-label': text || undefined,
+    } as ToastOptions),
+  )
 }
 
 let loadingShown = false
 
 export function showLoading(message = ''): void {
   loadingShown = true
-  showLoadingToast({
-    message,
-    forbidClick: true,
-    duration: 0,
-    teleport: 'body',
-    ...STATUS_ATTRS,
-    'aria-label': message || '加载中',
-  } as ToastOptions)
+  withKit((k) => {
+    // hidden again before the kit arrived: nothing to draw
+    if (!loadingShown) return
+    k.showLoadingToast({
+      message,
+      forbidClick: true,
+      duration: 0,
+      teleport: 'body',
+      ...STATUS_ATTRS,
+      'aria-label': message || '加载中',
+    } as ToastOptions)
+  })
 }
 
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  // only once the kit is here: before, the overlay was never drawn
+  if (kit) kit.closeToast()
 }
 
 export interface ModalOptions {
