@@ -4,8 +4,6 @@
 import { defineStore } from 'pinia'
 import { storage } from '@/runtime'
 import { UserUtil } from '@/korrin/api/member/user'
-import { WalletUtil } from '@/korrin/api/pay/wallet'
-import { TradeOrderUtil } from '@/korrin/api/trade/order'
 import type { UserInfo } from '@/korrin/types'
 import { $store } from './index'
 
@@ -123,6 +121,8 @@ export const useUserStore = defineStore('user', {
     /** Loads the wallet; a failed load keeps the wallet as it was. */
     async getWallet(): Promise<void> {
       if (!this.isLogin) return
+      // the wallet and order operations are fetched with the first logged-in read
+      const { WalletUtil } = await import('@/korrin/api/pay/wallet')
       const res = await WalletUtil.getWallet()
       if (res && res.code === 0 && res.data && typeof res.data === 'object' && this.isLogin) {
         const balance = Number(res.data.balance)
@@ -153,6 +153,7 @@ export const useUserStore = defineStore('user', {
     },
 
     async loadOrderCount(): Promise<void> {
+      const { TradeOrderUtil } = await import('@/korrin/api/trade/order')
       const res = await TradeOrderUtil.getOrderCount()
       if (!res || res.code !== 0 || !res.data || typeof res.data !== 'object' || !this.isLogin) return
       const c = res.data as Record<string, unknown>

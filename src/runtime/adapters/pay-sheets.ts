@@ -59,12 +59,12 @@ function readSetting(name: string): string {
  * once a real backend is configured. A shell with a native bridge never runs
  * the stand-in at all.
  */
-export const STAND_IN_SETTLE_URL = (() => {
+export function standInSettleUrl(): string {
   const v = readSetting('VITE_PAY_STAND_IN_SETTLE_URL')
   if (v === 'off') return ''
   if (v) return v
   return readSetting('VITE_BASE_URL') ? '' : '/app-api/__fixture-pay/settle'
-})()
+}
 
 /** What the stand-in reports: the pay order and everything its sheet was given. */
 export type SettleBody = { id?: string } & (
@@ -135,7 +135,7 @@ export class PaySheetStandIn implements PaySheetAdapter {
   constructor(
     private readonly ask: SheetAsk = askInBrowser,
     private readonly settle: (body: SettleBody) => Promise<SheetOutcome> = (body) =>
-      postSettle(STAND_IN_SETTLE_URL, body),
+      postSettle(standInSettleUrl(), body),
   ) {}
 
   private async run(
@@ -186,11 +186,12 @@ export const wechatLoginStandIn: WechatLoginAdapter = {
 // ---------------------------------------------------------------------------
 // The adapters in use.
 
-let paySheets: PaySheetAdapter = new PaySheetStandIn()
-let wechatLogin: WechatLoginAdapter = wechatLoginStandIn
+// Made when first asked for: nothing of the payment runs at start.
+let paySheets: PaySheetAdapter | null = null
+let wechatLogin: WechatLoginAdapter | null = null
 
-export const usePaySheets = (): PaySheetAdapter => paySheets
-export const useWechatLogin = (): WechatLoginAdapter => wechatLogin
+export const usePaySheets = (): PaySheetAdapter => (paySheets ??= new PaySheetStandIn())
+export const useWechatLogin = (): WechatLoginAdapter => wechatLogin ?? wechatLoginStandIn
 
 /** A native bridge replaces a stand-in here; callers are untouched. */
 export function setPaySheetAdapter(a: PaySheetAdapter): void {
