@@ -71,15 +71,28 @@ test('logged in: nickname, order counters and coupons from the backend, quota ce
   await expect(app.locator('.rt-page[data-page="/pages/index/index"]')).toBeVisible()
 })
 
-test('the counters follow the backend on every show', async ({ app, backend }) => {
+test('the counters follow the backend on every show; the quota status names are read once', async ({
+  app,
+  backend,
+}) => {
   await login(app, backend, '13900139000')
+  const dictReads: string[] = []
+  app.on('request', (r) => {
+    if (r.url().includes('/system/dict/get-dict-data-list-by-type?type=cl_quota_status')) dictReads.push(r.url())
+  })
+  const coupons = app.waitForResponse((r) => r.url().includes('/promotion/coupon/get-coupon-page'))
   await app.goto('/pages/index/user')
   const page = mine(app)
   await expect(page.locator('.mn-nickname')).toHaveText('阿洛')
+  // the count needs the total only
+  expect(new URL((await coupons).url()).searchParams.get('pageSize')).toBe('1')
   await app.getByRole('tab', { name: '首页' }).click()
   const again = app.waitForResponse((r) => r.url().includes('/trade/order/get-order-count'))
+  const couponsAgain = app.waitForResponse((r) => r.url().includes('/promotion/coupon/get-coupon-page'))
   await app.getByRole('tab', { name: '我的' }).click()
-  await again
+  await Promise.all([again, couponsAgain])
+  await expect(page.getByTestId('quota-box')).toContainText('32,000')
+  expect(dictReads).toHaveLength(1)
 })
 
 test('tab shows refresh in the background: the loading overlay never covers either tab', async ({ app, backend }) => {
