@@ -147,7 +147,7 @@ export function launchFetchPlugin(firstPage: string): Plugin {
       order: 'post',
       handler(html) {
         if (!config) return html
-        return { html, tags: [{ tag: 'script', children: launchFetchScript(config), injectTo: 'head-prepend' }] }
+        return { html, tags: [{ tag: 'script', children: launchFetchScript(config), injectTo: 'head' }] }
       },
     },
   }

@@ -136,7 +136,7 @@ export function pageModulesPlugin(): Plugin {
         const files = pageFilesOf(ctx.bundle, (id) => byFile.get(id.split(sep).join('/')))
         return {
           html,
-          tags: [{ tag: 'script', children: preloadScript(files, base, paths[0] ?? ''), injectTo: 'head-prepend' }],
+          tags: [{ tag: 'script', children: preloadScript(files, base, paths[0] ?? ''), injectTo: 'head' }],
         }
       },
     },
