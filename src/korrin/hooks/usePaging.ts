@@ -58,6 +58,9 @@ export interface Paging<T> {
   reset: () => void
 }
 
+/** What a list footer needs of a paging: its state and the two asks it can make. */
+export type FooterPaging = Pick<Paging<unknown>, 'state' | 'retry' | 'loadMore'>
+
 export const DEFAULT_PAGE_SIZE = 10
 
 function isPageList(data: unknown): data is PageList<unknown> {

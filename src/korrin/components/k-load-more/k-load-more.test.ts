@@ -1,7 +1,25 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import KLoadMore from './k-load-more.vue'
-import type { LoadStatus } from '@/korrin/hooks/usePaging'
+import type { FooterPaging, LoadStatus, PagingState } from '@/korrin/hooks/usePaging'
+
+function fakePaging(state: Partial<PagingState<unknown>>) {
+  const paging = {
+    state: reactive<PagingState<unknown>>({
+      list: [],
+      total: 0,
+      pageNo: 1,
+      pageSize: 10,
+      status: '',
+      error: false,
+      ...state,
+    }),
+    retry: vi.fn(async () => {}),
+    loadMore: vi.fn(async () => {}),
+  } satisfies FooterPaging
+  return paging
+}
 
 describe('k-load-more', () => {
   it.each<[LoadStatus, boolean, boolean, string]>([
@@ -26,5 +44,34 @@ describe('k-load-more', () => {
     await w.get('button').trigger('click')
     expect(w.emitted('more')).toHaveLength(1)
     expect(w.emitted('retry')).toHaveLength(1)
+  })
+
+  describe('handed a paging', () => {
+    it.each<[Partial<PagingState<unknown>>, string]>([
+      [{ status: 'loading', list: [1] }, '加载中'],
+      [{ status: 'more', list: [1] }, '上拉加载更多'],
+      [{ status: 'noMore', list: [1] }, '没有更多了'],
+      [{ status: 'noMore', list: [] }, ''],
+      [{ status: '', error: true }, '加载失败，点击重试'],
+    ])('%j shows "%s"', (state, text) => {
+      const w = mount(KLoadMore, { props: { paging: fakePaging(state) } })
+      if (text) expect(w.text()).toContain(text)
+      else expect(w.text()).toBe('')
+    })
+
+    it('asks the paging itself: retry after a failure, the next page otherwise', async () => {
+      const paging = fakePaging({ status: 'more', list: [1], error: true })
+      const w = mount(KLoadMore, { props: { paging } })
+      await w.get('button').trigger('click')
+      expect(paging.retry).toHaveBeenCalledOnce()
+      expect(paging.loadMore).not.toHaveBeenCalled()
+      paging.state.error = false
+      await w.vm.$nextTick()
+      await w.get('button').trigger('click')
+      expect(paging.loadMore).toHaveBeenCalledOnce()
+      expect(paging.retry).toHaveBeenCalledOnce()
+      expect(w.emitted('retry')).toHaveLength(1)
+      expect(w.emitted('more')).toHaveLength(1)
+    })
   })
 })
