@@ -2,14 +2,18 @@
 // launch, so their answers are usually in by the time the page's code runs.
 import type { PageQuery } from './runtime'
 import { spuDetailKey, startLaunchRead } from './korrin/launch-read'
-import { SpuUtil } from './korrin/api/product/spu'
 import { startHomeReads } from './pages/index/index/launch-reads'
 
 const byPage: Record<string, (query: PageQuery) => void> = {
   '/pages/index/index': () => startHomeReads(),
   '/pages/goods/index': (query) => {
     const id = typeof query.id === 'string' ? query.id.trim() : ''
-    if (/^\d{1,18}$/.test(id)) startLaunchRead(spuDetailKey(id), () => SpuUtil.getSpuDetail(id))
+    if (/^\d{1,18}$/.test(id))
+      startLaunchRead(spuDetailKey(id), async () => {
+        // asked here only when the document head's read failed; the goods page fetches the operations anyway
+        const { SpuUtil } = await import('./korrin/api/product/spu')
+        return SpuUtil.getSpuDetail(id)
+      })
   },
 }
 

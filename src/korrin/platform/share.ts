@@ -9,7 +9,6 @@ import { storage as runtimeStorage } from '@/runtime'
 import { $router } from '../router'
 import { $store } from '../store'
 import { cdn } from '../url'
-import { BrokerageUtil } from '../api/trade/brokerage'
 import type { ApiResponse } from '../types'
 
 /** The platforms share codes know, in their order (1-based in a code). */
@@ -322,7 +321,8 @@ export function createAppShareService(platformName: () => string): ShareService 
     },
     platformName,
     go: (path, query) => $router.go(path, query),
-    bind: (data) => BrokerageUtil.bindBrokerageUser(data),
+    // the distribution operations are fetched with the first binding
+    bind: async (data) => (await import('../api/trade/brokerage')).BrokerageUtil.bindBrokerageUser(data),
     storage: runtimeStorage,
     cdn,
   })
