@@ -1,25 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import KLoadMore from './k-load-more.vue'
-import type { FooterPaging, LoadStatus, PagingState } from '@/korrin/hooks/usePaging'
-
-function fakePaging(state: Partial<PagingState<unknown>>) {
-  const paging = {
-    state: reactive<PagingState<unknown>>({
-      list: [],
-      total: 0,
-      pageNo: 1,
-      pageSize: 10,
-      status: '',
-      error: false,
-      ...state,
-    }),
-    retry: vi.fn(async () => {}),
-    loadMore: vi.fn(async () => {}),
-  } satisfies FooterPaging
-  return paging
-}
+import type { LoadStatus, PagingState } from '@/korrin/hooks/usePaging'
+import { fakePaging } from '@/korrin/hooks/fake-paging'
 
 describe('k-load-more', () => {
   it.each<[LoadStatus, boolean, boolean, string]>([

@@ -1,24 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import KPagedFooter from './k-paged-footer.vue'
-import type { FooterPaging, PagingState } from '@/korrin/hooks/usePaging'
-
-function fakePaging(state: Partial<PagingState<unknown>>): FooterPaging {
-  return {
-    state: reactive<PagingState<unknown>>({
-      list: [],
-      total: 0,
-      pageNo: 1,
-      pageSize: 10,
-      status: '',
-      error: false,
-      ...state,
-    }),
-    retry: vi.fn(async () => {}),
-    loadMore: vi.fn(async () => {}),
-  }
-}
+import type { PagingState } from '@/korrin/hooks/usePaging'
+import { fakePaging } from '@/korrin/hooks/fake-paging'
 
 function draw(state: Partial<PagingState<unknown>>, props: Record<string, unknown> = {}) {
   const w = mount(KPagedFooter, { props: { paging: fakePaging(state), emptyText: '暂无数据', ...props } })
