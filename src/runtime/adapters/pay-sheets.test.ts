@@ -1,7 +1,13 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, vi, afterEach, beforeAll } from 'vitest'
 import { PaySheetStandIn, askInBrowser, postSettle, wechatLoginStandIn, type SettleBody } from './pay-sheets'
 
 const wx = { timeStamp: '1700000000', nonceStr: 'n1', package: 'prepay_id=wx1', signType: 'RSA', paySign: 'sig' }
+
+// The sheet's code is fetched when a payment first asks for it: have it ready
+// so that no test waits on its first transform.
+beforeAll(async () => {
+  await import('./PaySheetView.vue')
+})
 
 afterEach(() => {
   document.body.innerHTML = ''
