@@ -106,13 +106,16 @@ test('a failed second page offers a retry that fills the list', async ({ app, ba
   await expect.poll(() => rowTitles(app)).toEqual([...page1.list, ...page2.list].map((g) => g.name))
 })
 
-test('a first page that does not come leaves the bars on the screen, then offers a retry', async ({ app, backend }) => {
+test('a first page that does not come leaves the bars and a spinner on the screen, then offers a retry', async ({ app, backend }) => {
   await backend.fault({ path: SPU_PAGE, kind: 'hang', times: 1 })
   await app.goto('/pages/goods/list?keyword=' + encodeURIComponent('手机'))
-  // The page waits a moment for its first rows, then draws its bars without them.
+  // The page waits a moment for its first rows, then draws its bars without
+  // them and its own spinner: the first page brings no overlay over the page.
   await expect(app.getByRole('tab', { name: /价格/ })).toBeVisible()
   await expect(rows(app)).toHaveCount(0)
   expect(await app.getByText('加载失败，点击重试').count()).toBe(0)
+  await expect(app.locator('.gl-page').getByRole('status')).toContainText('加载中')
+  await expect(app.locator('.van-toast--loading')).toBeHidden()
 
   await expect(app.getByText('加载失败，点击重试')).toBeVisible()
   const again = nextSpuPage(app)

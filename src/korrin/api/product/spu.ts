@@ -2,6 +2,7 @@
 // operations serve the credit line's quota although they sit in this module.
 import { request } from '@/korrin/request'
 import { chosenPaths } from '../paths'
+import { withCallOptions, type CallOptions } from '../call-options'
 import type {
   ActivityZone,
   CategorySort,
@@ -31,7 +32,8 @@ export const SpuUtil = {
   // Its pages draw a skeleton while it loads: no overlay on top.
   getSpuDetail: (id: number | string) =>
     request<Spu | null>({ ...at('SpuUtil.getSpuDetail'), params: { id }, custom: { showLoading: false } }),
-  getSpuPage: (query: SpuPageQuery) => request<PageList<Spu>>({ ...at('SpuUtil.getSpuPage'), params: query }),
+  getSpuPage: (query: SpuPageQuery, options?: CallOptions) =>
+    request<PageList<Spu>>({ ...at('SpuUtil.getSpuPage'), params: query, custom: withCallOptions(undefined, options) }),
   /** Goods by ids joined by ",", in the order of the ids. */
   getSpuListByIds: (ids: string) =>
     request<Spu[]>({ ...at('SpuUtil.getSpuListByIds'), params: { ids }, custom: { showLoading: false } }),
@@ -50,8 +52,12 @@ export const SpuUtil = {
   /** The ranking tabs. */
   getCategorySortClist: () => request<CategorySort[]>({ ...at('SpuUtil.getCategorySortClist') }),
   /** Goods of one ranking (csId). */
-  getCategorySortPage: (query: PageQuery & { csId: number | string | null }) =>
-    request<PageList<CategorySortGoods>>({ ...at('SpuUtil.getCategorySortPage'), params: query }),
+  getCategorySortPage: (query: PageQuery & { csId: number | string | null }, options?: CallOptions) =>
+    request<PageList<CategorySortGoods>>({
+      ...at('SpuUtil.getCategorySortPage'),
+      params: query,
+      custom: withCallOptions(undefined, options),
+    }),
   /** Featured rankings, each with its goods. */
   getCategorySortSiftList: () =>
     request<CategorySortSift[]>({ ...at('SpuUtil.getCategorySortSiftList'), custom: { showLoading: false } }),
