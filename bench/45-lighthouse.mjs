@@ -6,25 +6,12 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { createServer } from 'node:net'
-import { figure } from './lib.mjs'
+import { figure, freePort } from './lib.mjs'
 
 export const title = 'Lighthouse mobile (simulated throttling): home tab and goods page (median of 3)'
 
 const RUNS = Number(process.env.LH_RUNS || 3)
 const TARGETS = { score: 95, lcp: 1500, cls: 0.05, tbt: 100 }
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer()
-    s.unref()
-    s.on('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address()
-      s.close(() => resolve(port))
-    })
-  })
-}
 
 async function audit(ctx, url) {
   const { chromium } = await import('playwright-core')

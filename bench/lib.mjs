@@ -18,7 +18,8 @@ export function figure(label, value, target, meets) {
   console.log(`   ${mark} ${label.padEnd(46)} ${String(value).padStart(12)}   target: ${target}`)
 }
 
-function freePort() {
+/** A port nobody listens on now. */
+export function freePort() {
   return new Promise((resolve, reject) => {
     const s = createServer()
     s.unref()
