@@ -9,6 +9,7 @@
 import type { Plugin } from 'vite'
 import { chosenPaths } from '../src/korrin/api/paths.ts'
 import { CONSENT_KEY, CONSENT_VERSION } from '../src/startup/consent-version.ts'
+import { HOME_AD_POSITION, launchKeys } from '../src/korrin/launch-keys.ts'
 
 /** One read of a page: its key in the app, its address, and the picture of its answer to fetch early. */
 export interface LaunchRead {
@@ -22,15 +23,15 @@ export interface LaunchRead {
 export const launchReads: Record<string, LaunchRead[]> = {
   'pages/index/index': [
     {
-      key: 'ads:1',
-      path: `${chosenPaths['AdConfigUtil.getAdConfigByPage'].path}?position=1`,
+      key: launchKeys.ads(HOME_AD_POSITION),
+      path: `${chosenPaths['AdConfigUtil.getAdConfigByPage'].path}?position=${HOME_AD_POSITION}`,
       picture: 'first-ad',
     },
-    { key: 'categories', path: chosenPaths['CategoryUtil.getCategoryList'].path },
+    { key: launchKeys.categories, path: chosenPaths['CategoryUtil.getCategoryList'].path },
   ],
   'pages/goods/index': [
     {
-      key: 'spu-detail:{id}',
+      key: launchKeys.spuDetail('{id}'),
       path: `${chosenPaths['SpuUtil.getSpuDetail'].path}?id={id}`,
       param: 'id',
       picture: 'first-slide',

@@ -1,7 +1,8 @@
 // The first reads of the page the app opens on, by page: they leave with the
 // launch, so their answers are usually in by the time the page's code runs.
 import type { PageQuery } from './runtime'
-import { spuDetailKey, startLaunchRead } from './korrin/launch-read'
+import { startLaunchRead } from './korrin/launch-read'
+import { launchKeys } from './korrin/launch-keys'
 import { startHomeReads } from './pages/index/index/launch-reads'
 
 const byPage: Record<string, (query: PageQuery) => void> = {
@@ -9,7 +10,7 @@ const byPage: Record<string, (query: PageQuery) => void> = {
   '/pages/goods/index': (query) => {
     const id = typeof query.id === 'string' ? query.id.trim() : ''
     if (/^\d{1,18}$/.test(id))
-      startLaunchRead(spuDetailKey(id), async () => {
+      startLaunchRead(launchKeys.spuDetail(id), async () => {
         // asked here only when the document head's read failed; the goods page fetches the operations anyway
         const { SpuUtil } = await import('./korrin/api/product/spu')
         return SpuUtil.getSpuDetail(id)

@@ -7,9 +7,6 @@
 import { takeLaunchAnswer } from '@/runtime'
 import type { ApiResponse } from './types'
 
-/** Key of a goods page's detail read (the goods id as the address has it). */
-export const spuDetailKey = (id: string | number) => `spu-detail:${String(id).trim()}`
-
 const reads = new Map<string, Promise<unknown>>()
 
 function isSuccess(answer: unknown): answer is ApiResponse<unknown> {

@@ -6,9 +6,7 @@ import { CategoryUtil } from '@/korrin/api/product/category'
 import { AdConfigUtil } from '@/korrin/api/promotion/adConfig'
 import { prefetchAds } from '@/korrin/components/k-ad-config/load-ads'
 import { adoptOr, startLaunchRead, takeLaunchRead } from '@/korrin/launch-read'
-
-/** The slot of the home tab's banner. */
-export const HOME_AD_POSITION = 1
+import { HOME_AD_POSITION, launchKeys } from '@/korrin/launch-keys'
 
 type CategoryAnswer = ReturnType<typeof CategoryUtil.getCategoryList>
 
@@ -16,12 +14,12 @@ type CategoryAnswer = ReturnType<typeof CategoryUtil.getCategoryList>
 export function startHomeReads(): void {
   prefetchAds(
     HOME_AD_POSITION,
-    adoptOr(`ads:${HOME_AD_POSITION}`, () => AdConfigUtil.getAdConfigByPage({ position: HOME_AD_POSITION })),
+    adoptOr(launchKeys.ads(HOME_AD_POSITION), () => AdConfigUtil.getAdConfigByPage({ position: HOME_AD_POSITION })),
   )
-  startLaunchRead('categories', () => CategoryUtil.getCategoryList({ quiet: true }))
+  startLaunchRead(launchKeys.categories, () => CategoryUtil.getCategoryList({ quiet: true }))
 }
 
 /** The category read started at launch, if one is still to be taken. */
 export function takeLaunchCategories(): CategoryAnswer | null {
-  return (takeLaunchRead('categories') as CategoryAnswer | undefined) ?? null
+  return (takeLaunchRead(launchKeys.categories) as CategoryAnswer | undefined) ?? null
 }

@@ -1,0 +1,14 @@
+// Names of the first reads a cold start may send from the document's head.
+// The build's launch script files its answers under these keys and the app
+// takes them by the same keys, so both read this one module (it imports
+// nothing, the build can load it as it is).
+
+/** The home tab's banner slot. */
+export const HOME_AD_POSITION = 1
+
+export const launchKeys = {
+  ads: (position: number) => `ads:${position}`,
+  categories: 'categories',
+  /** A goods page's detail read, by the goods id as the address has it. */
+  spuDetail: (id: string | number) => `spu-detail:${String(id).trim()}`,
+}
