@@ -55,4 +55,18 @@ describe('toast and loading overlay', () => {
     expect(texts).not.toContain('提交中')
     expect(texts).toContain('已提交')
   })
+
+  it('a dialog whose code cannot be fetched confirms nothing and throws at nobody', async () => {
+    vi.resetModules()
+    vi.doMock('./dialog', () => {
+      throw new Error('chunk failed')
+    })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      const fresh = await import('./ui')
+      await expect(fresh.showModal({ content: '确定删除吗？' })).resolves.toBe(false)
+    } finally {
+      vi.doUnmock('./dialog')
+    }
+  })
 })

@@ -105,7 +105,15 @@ export async function showModal(opts: ModalOptions): Promise<boolean> {
     cancelButtonText: opts.cancelText ?? '取消',
     teleport: 'body',
   }
-  const { showDialog, showConfirmDialog } = await import('./dialog')
+  let dialog: typeof import('./dialog')
+  try {
+    dialog = await import('./dialog')
+  } catch (err) {
+    // a dialog that cannot be drawn confirms nothing, and never throws at its caller
+    console.warn('[ui] the dialog could not be drawn', (err as Error)?.message)
+    return false
+  }
+  const { showDialog, showConfirmDialog } = dialog
   try {
     if (opts.showCancel === false) await showDialog(base)
     else await showConfirmDialog(base)
