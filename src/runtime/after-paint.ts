@@ -43,7 +43,7 @@ export function whenIdle(fn: () => void, timeoutMs = 3000): void {
 }
 
 /** Marks a moment of the app's life on the performance timeline (read by the bench). */
-export function markTime(name: string): void {
+function markTime(name: string): void {
   try {
     performance.mark(name)
   } catch {
