@@ -4,7 +4,7 @@ import App from './App.vue'
 import { createPageStack, installPageStack, exposePushStandIn, whenIdle, declareAppIdle, prepareToasts, type PageEntry } from './runtime'
 import { installCore } from './korrin'
 import { pageTable } from './pages'
-import { loadPage } from './page-loader'
+import { loadPage, pageComponent } from './page-loader'
 import { hasConsent } from './startup/consent'
 import { startLaunchReads } from './launch-reads'
 
@@ -22,7 +22,7 @@ async function start() {
       return
     }
   }
-  const { stack, Root } = createPageStack(pageTable, loadPage)
+  const { stack, Root } = createPageStack(pageTable, pageComponent)
   const app = createApp(App, { root: Root })
   app.config.errorHandler = (err, _instance, info) => {
     console.error('[app] unhandled error', info, err)

@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { isPageBuilt, loadPage } from './page-loader'
+import { isPageBuilt, loadPage, pageComponent } from './page-loader'
 import { pageTable } from './pages'
 import PendingPage from './PendingPage.vue'
 import type { PageEntry } from './runtime'
@@ -35,5 +35,17 @@ describe('page loader', () => {
     expect(await loadPage(entry('pages/nowhere/none'))).toBe(PendingPage)
     // Names an object already has are no pages either.
     expect(isPageBuilt(entry('constructor'))).toBe(false)
+  })
+
+  it('hands the stack a page whose code has arrived at once, and loads one that has not', async () => {
+    const page = entry('pages/public/error')
+    const first = pageComponent(page)
+    expect(first).toBeInstanceOf(Promise)
+    const loaded = await first
+    expect(pageComponent(page)).toBe(loaded)
+    // fetched ahead through the plain load: the same
+    const ahead = entry('pages/public/webview')
+    await loadPage(ahead)
+    expect(pageComponent(ahead)).toBe(await loadPage(ahead))
   })
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { createApp, defineComponent, h, ref, nextTick, type App, type Component } from 'vue'
-import { PageStack, type PageInstance } from './page-stack'
+import { PageStack, type PageInstance, type PageLoader } from './page-stack'
 import { PageTable, type PageEntry } from './page-table'
 import { onLoad, onShow, onHide, onUnload } from './lifecycle'
 import PageHost from './PageHost.vue'
@@ -65,9 +65,9 @@ async function settle(rounds = 6) {
   }
 }
 
-async function boot(url = '/') {
+async function boot(url = '/', load: PageLoader = loader) {
   window.history.replaceState(null, '', url)
-  stack = new PageStack(new PageTable(entries), loader)
+  stack = new PageStack(new PageTable(entries), load)
   root = document.createElement('div')
   document.body.appendChild(root)
   app = createApp({ render: () => h(PageHost, { stack }) })
@@ -245,6 +245,36 @@ describe('page stack: tab pages', () => {
     await stack.navigateBack()
     await settle()
     expect(home.scrollTop).toBe(480)
+  })
+})
+
+describe('page stack: a page whose code is already here', () => {
+  // The loader hands such a page over at once; the others arrive a task later.
+  const arrived = new Map<string, Component>()
+  const readyLoader: PageLoader = (entry) => {
+    loaderCalls.push(entry.path)
+    if (entry.path === 'pages/broken') throw new Error('no such chunk')
+    const ready = arrived.get(entry.path)
+    if (ready) return ready
+    return new Promise((resolve) => setTimeout(() => resolve(fakePage(entry)), 0))
+  }
+
+  it('is drawn, loaded and shown in the same tick as the switch, without waiting for a task', async () => {
+    const user = entries.find((e) => e.path === 'pages/index/user') as PageEntry
+    arrived.set(user.path, fakePage(user))
+    await boot('/', readyLoader)
+    log = []
+    await stack.switchTab('/pages/index/user')
+    await nextTick()
+    expect(visible()).toEqual(['user'])
+    expect(pageEl('index/user').querySelector('.fake')).not.toBeNull()
+    expect(log).toEqual(['index:hide', 'user:load:{}', 'user:show'])
+  })
+
+  it('a loader that throws at once shows the error text, as a failed load does', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await boot('/pages/broken', readyLoader)
+    expect(pageEl('broken').querySelector('[role="alert"]')?.textContent).toContain('页面加载失败')
   })
 })
 

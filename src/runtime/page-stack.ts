@@ -29,7 +29,11 @@ export interface PageInstance {
   closed: boolean
 }
 
-export type PageLoader = (entry: PageEntry) => Promise<Component>
+/**
+ * Gives a page's component: at once when its code is already here (the page
+ * is then drawn in the same frame as the navigation), else once it arrives.
+ */
+export type PageLoader = (entry: PageEntry) => Component | Promise<Component>
 
 export interface NavigateResult {
   ok: boolean
@@ -280,15 +284,21 @@ export class PageStack {
 
   private load(page: PageInstance): void {
     page.loadError.value = ''
-    this.loader(page.entry).then(
-      (c) => {
-        if (!page.closed) page.component.value = markRaw(c)
-      },
-      (err) => {
-        console.error(`[page] could not load ${page.path}`, err)
-        page.loadError.value = LOAD_FAILED
-      },
-    )
+    const ready = (c: Component) => {
+      if (!page.closed) page.component.value = markRaw(c)
+    }
+    const failed = (err: unknown) => {
+      console.error(`[page] could not load ${page.path}`, err)
+      page.loadError.value = LOAD_FAILED
+    }
+    let got: Component | Promise<Component>
+    try {
+      got = this.loader(page.entry)
+    } catch (err) {
+      return failed(err)
+    }
+    if (isPromise(got)) got.then(ready, failed)
+    else ready(got)
   }
 
   private close(page: PageInstance): void {
@@ -363,6 +373,10 @@ export class PageStack {
     this.setTop(page)
     for (const p of old) if (p !== page && this.tabs.get(p.path) !== p) this.dispose(p)
   }
+}
+
+function isPromise<T>(v: T | Promise<T>): v is Promise<T> {
+  return typeof (v as { then?: unknown } | null)?.then === 'function'
 }
 
 function fail(reason: string): NavigateResult {
