@@ -4,9 +4,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
-import { korrinResolver } from './scripts/component-resolver.ts'
+import { deepVantResolver, korrinResolver } from './scripts/component-resolver.ts'
 import { pageModulesPlugin } from './scripts/page-modules.ts'
-import { launchFetchPlugin } from './scripts/launch-fetch.ts'
+import { launchFetchPlugin, launchReads } from './scripts/launch-fetch.ts'
+import { firstScreenChunksPlugin } from './scripts/first-screen-chunks.ts'
 
 // The fixture backend listens here unless VITE_BASE_URL points the app elsewhere.
 const fixturePort = Number(process.env.FIXTURE_PORT || 7001)
@@ -25,9 +26,11 @@ export default defineConfig(({ mode }) => {
       vue(),
       pageModulesPlugin(),
       launchFetchPlugin('pages/index/index'),
+      // the pages a cold start opens, whose first reads the document's head sends
+      firstScreenChunksPlugin(Object.keys(launchReads)),
       Components({
         dirs: [],
-        resolvers: [VantResolver(), korrinResolver()],
+        resolvers: [deepVantResolver(VantResolver()), korrinResolver()],
         dts: 'components.d.ts',
       }),
     ],

@@ -11,10 +11,15 @@ export async function run(ctx) {
   const byFile = new Map()
   for (const [src, chunk] of pages) byFile.set(chunk.file, [...(byFile.get(chunk.file) ?? []), src])
 
+  // A launch page's code lives in a chunk of its own beside the page's (named
+  // after the page path: "first-goods-index"); it counts as the page's.
+  const ownGroup = (src) => `_first-${src.replace(/^src\/pages\//, '').replace(/\.vue$/, '').split('/').join('-')}-`
   const sized = pages.map(([src, chunk]) => {
-    const js = ctx.fileSize(chunk.file)
-    const css = (chunk.css ?? []).reduce((n, f) => n + ctx.fileSize(f).gzip, 0)
-    return { src, file: chunk.file, js: js.gzip, css, lazy: chunk.isDynamicEntry === true }
+    const group = (chunk.imports ?? []).filter((k) => k.startsWith(ownGroup(src))).map((k) => manifest[k])
+    const parts = [chunk, ...group]
+    const js = parts.reduce((n, c) => n + ctx.fileSize(c.file).gzip, 0)
+    const css = parts.flatMap((c) => c.css ?? []).reduce((n, f) => n + ctx.fileSize(f).gzip, 0)
+    return { src, file: [chunk, ...group].map((c) => c.file).join(' + '), js, css, lazy: chunk.isDynamicEntry === true }
   })
   const shared = [...byFile.values()].filter((srcs) => srcs.length > 1)
   const eager = sized.filter((p) => !p.lazy)

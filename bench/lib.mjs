@@ -3,7 +3,7 @@
 import { spawn, execSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:net'
-import { join } from 'node:path'
+import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 /** The build folder measured; BENCH_OUT_DIR lets several benches run side by side. */
@@ -79,15 +79,15 @@ export function createContext(root) {
 
   return {
     root,
-    dist: join(root, outDir),
+    dist: resolve(root, outDir),
     /** The build manifest (file names of every module's chunk). */
     manifest() {
-      const p = join(root, outDir, '.vite', 'manifest.json')
+      const p = resolve(root, outDir, '.vite', 'manifest.json')
       if (!existsSync(p)) throw new Error('no build manifest: run the bench without BENCH_SKIP_BUILD once')
       return JSON.parse(readFileSync(p, 'utf8'))
     },
     fileSize(rel) {
-      const buf = readFileSync(join(root, outDir, rel))
+      const buf = readFileSync(resolve(root, outDir, rel))
       return { raw: buf.length, gzip: gzipSize(buf) }
     },
     /** The preview server over dist, with a fixture backend behind it. */

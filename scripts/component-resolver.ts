@@ -20,3 +20,18 @@ export function korrinResolver(): ComponentResolver {
     },
   }
 }
+
+// Vant widgets are imported from their own folders rather than through the
+// kit's index, so the module graph says which widgets a page really uses (the
+// launch pages' chunks are planned from it).
+export function deepVantResolver(resolver: ComponentResolver): ComponentResolver {
+  if (typeof resolver === 'function') return resolver
+  return {
+    ...resolver,
+    async resolve(name: string) {
+      const found = await resolver.resolve(name)
+      if (!found || typeof found === 'string' || !name.startsWith('Van') || found.from !== 'vant/es') return found
+      return { ...found, from: `vant/es/${kebab(name.slice(3))}` }
+    },
+  }
+}
