@@ -18,6 +18,14 @@ const byPage: Record<string, (query: PageQuery) => void> = {
   },
 }
 
+/**
+ * Whether the page the app opens on says itself when its first screen is up
+ * (once the picture its first reads bring is painted).
+ */
+export function declaresFirstScreen(path: string): boolean {
+  return Object.prototype.hasOwnProperty.call(byPage, path)
+}
+
 export function startLaunchReads(page: { path: string; query: PageQuery }): void {
   try {
     byPage[page.path]?.(page.query)

@@ -1,12 +1,22 @@
 import { createApp, h } from 'vue'
 import './styles/index.css'
 import App from './App.vue'
-import { createPageStack, installPageStack, exposePushStandIn, whenIdle, declareAppIdle, prepareToasts, type PageEntry } from './runtime'
+import {
+  createPageStack,
+  installPageStack,
+  exposePushStandIn,
+  whenIdle,
+  declareAppIdle,
+  declareFirstScreen,
+  onFirstScreen,
+  prepareToasts,
+  type PageEntry,
+} from './runtime'
 import { installCore } from './korrin'
 import { pageTable } from './pages'
 import { loadPage, pageComponent } from './page-loader'
 import { hasConsent } from './startup/consent'
-import { startLaunchReads } from './launch-reads'
+import { declaresFirstScreen, startLaunchReads } from './launch-reads'
 
 async function start() {
   // Nothing of the app runs before the user has agreed to the privacy terms.
@@ -31,23 +41,31 @@ async function start() {
   installPageStack(app, stack)
   exposePushStandIn()
   // The first page's reads leave with the launch, while its code is still on its way.
-  startLaunchReads(stack.launchPage())
+  const launch = stack.launchPage()
+  startLaunchReads(launch)
   app.mount('#app')
   await stack.start()
   // The tabs and the pages most opened from them are fetched once the first
-  // screen is up and the phone is idle, so their first visit draws at once.
-  whenIdle(() => {
-    // the first screen is up and interactive; what follows is fetched ahead,
-    // one page at a time in idle moments so no long task comes of it
-    declareAppIdle()
-    prepareToasts()
-    const ahead = stack.table.tabs.concat(EARLY_PAGES.map((p) => stack.table.find(p)).filter(isEntry))
-    const next = () => {
-      const entry = ahead.shift()
-      if (entry) loadPage(entry).catch(() => undefined).finally(() => whenIdle(next, 1000))
-    }
-    next()
-  })
+  // screen is up (with its picture, on the pages that wait for one) and the
+  // phone is idle, so their first visit draws at once.
+  if (!declaresFirstScreen(launch.path)) declareFirstScreen()
+  onFirstScreen(() =>
+    whenIdle(() => {
+      // the first screen is up and interactive; what follows is fetched ahead,
+      // one page at a time in idle moments so no long task comes of it
+      declareAppIdle()
+      prepareToasts()
+      const ahead = stack.table.tabs.concat(EARLY_PAGES.map((p) => stack.table.find(p)).filter(isEntry))
+      const next = () => {
+        const entry = ahead.shift()
+        if (entry)
+          loadPage(entry)
+            .catch(() => undefined)
+            .finally(() => whenIdle(next, 1000))
+      }
+      next()
+    }),
+  )
 }
 
 const EARLY_PAGES = ['/pages/goods/index', '/pages/goods/list', '/pages/index/search']

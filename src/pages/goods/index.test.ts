@@ -51,8 +51,9 @@ const api = vi.hoisted(() => {
   }
 })
 
-vi.mock('@/runtime', async (original) => ({
-  ...(await original<typeof import('@/runtime')>()),
+// the frames of the page and of its first-screen gate alike
+vi.mock('@/runtime/after-paint', async (original) => ({
+  ...(await original<typeof import('@/runtime/after-paint')>()),
   afterPaint: (fn: () => void) => {
     api.frames.push(fn)
     return () => {

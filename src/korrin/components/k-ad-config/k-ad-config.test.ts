@@ -169,6 +169,32 @@ describe('ads read ahead of their banner', () => {
   })
 })
 
+describe('k-ad-config: telling its page when the banner is up', () => {
+  it.each<[string, () => void, boolean[]]>([
+    ['ads with pictures', () => ask.mockResolvedValue(answer([ad(1, '/fixture-static/1.png')])), [true]],
+    ['no ads', () => ask.mockResolvedValue(answer([])), [false]],
+    ['only ads with unusable pictures', () => ask.mockResolvedValue(answer([ad(1, 'javascript:alert(1)')])), [false]],
+    ['a failed read', () => ask.mockRejectedValue(new Error('boom')), [false]],
+  ])('says whether a picture comes, once, for %s', async (_, arrange, ready) => {
+    arrange()
+    const { w } = await mountIn(KAdConfig)
+    expect(w.emitted('ready')?.map((e) => e[0])).toEqual(ready)
+  })
+
+  it('says so for ads read ahead too, and when the first picture loads or fails (not the others)', async () => {
+    ask.mockResolvedValue(answer([ad(1, '/fixture-static/1.png'), ad(2, '/fixture-static/2.png')]))
+    prefetchAds(7)
+    await flushPromises()
+    const w = mount(KAdConfig, { props: { position: 7 }, global: { provide: fakePage().provide } })
+    expect(w.emitted('ready')).toEqual([[true]])
+    const [first, second] = w.findAll('.k-ad-config-slide img')
+    await second.trigger('load')
+    expect(w.emitted('picture')).toBeUndefined()
+    await first.trigger('error')
+    expect(w.emitted('picture')).toHaveLength(1)
+  })
+})
+
 describe('k-ad-config-text', () => {
   it('shows only the first of three ads, as text', async () => {
     ask.mockResolvedValue(

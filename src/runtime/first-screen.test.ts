@@ -1,0 +1,225 @@
+// The first screen gate and the launch page's declaration: what lies below
+// the first screen waits for its picture, never for long, and only once.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFirstScreenGate } from './first-screen'
+
+describe('createFirstScreenGate', () => {
+  // A hand-driven clock: frames are drawn and timers fire only when the test says so.
+  function harness(limitMs = 1000) {
+    const frames: (() => void)[] = []
+    const timers = new Map<number, { fn: () => void; at: number }>()
+    let now = 0
+    let seq = 0
+    const deps = {
+      afterPaint(fn: () => void) {
+        const entry = () => fn()
+        frames.push(entry)
+        return () => {
+          const i = frames.indexOf(entry)
+          if (i >= 0) frames.splice(i, 1)
+        }
+      },
+      wait(fn: () => void, ms: number) {
+        timers.set(++seq, { fn, at: now + ms })
+        return seq
+      },
+      stop(id: number) {
+        timers.delete(id)
+      },
+    }
+    const gate = createFirstScreenGate(deps, limitMs)
+    const passes: number[] = []
+    gate.onPass(() => passes.push(now))
+    return {
+      gate,
+      passes,
+      /** Draws one frame: runs what waited for it (work queued by it waits for the next). */
+      paint() {
+        for (const fn of frames.splice(0)) fn()
+      },
+      advance(ms: number) {
+        now += ms
+        for (const [id, t] of [...timers]) {
+          if (t.at > now) continue
+          timers.delete(id)
+          t.fn()
+        }
+      },
+      pending: () => ({ frames: frames.length, timers: timers.size }),
+    }
+  }
+
+  it.each<[string, (h: ReturnType<typeof harness>) => void, number[]]>([
+    [
+      'not before the first picture has loaded',
+      (h) => {
+        h.gate.arm(true)
+        h.advance(300)
+        h.paint()
+        h.paint()
+      },
+      [],
+    ],
+    [
+      'not on the frame that shows the picture',
+      (h) => {
+        h.gate.arm(true)
+        h.advance(300)
+        h.gate.pictureDone()
+        h.paint()
+      },
+      [],
+    ],
+    [
+      'on the frame after the one that shows the picture',
+      (h) => {
+        h.gate.arm(true)
+        h.advance(300)
+        h.gate.pictureDone()
+        h.paint()
+        h.paint()
+      },
+      [300],
+    ],
+    [
+      'without a picture, on the frame after the first screen',
+      (h) => {
+        h.gate.arm(false)
+        h.paint()
+        h.paint()
+      },
+      [0],
+    ],
+    [
+      'after the limit when the picture is slow, two frames on',
+      (h) => {
+        h.gate.arm(true)
+        h.advance(999)
+        h.paint()
+        h.paint()
+        h.advance(1)
+        h.paint()
+        h.paint()
+      },
+      [1000],
+    ],
+    [
+      'once however often it is armed and the picture reports',
+      (h) => {
+        h.gate.arm(true)
+        h.gate.arm(true)
+        h.gate.pictureDone()
+        h.gate.pictureDone()
+        h.paint()
+        h.gate.pictureDone()
+        h.paint()
+        h.paint()
+        h.advance(2000)
+        h.paint()
+        h.paint()
+      },
+      [0],
+    ],
+  ])('passes %s', (_name, steps, passes) => {
+    const h = harness()
+    steps(h)
+    expect(h.passes).toEqual(passes)
+  })
+
+  it('leaves no timer or frame behind once passed', () => {
+    const h = harness()
+    h.gate.arm(true)
+    h.gate.pictureDone()
+    h.paint()
+    h.paint()
+    expect(h.gate.passed).toBe(true)
+    expect(h.pending()).toEqual({ frames: 0, timers: 0 })
+  })
+
+  it('never passes once cancelled, and leaves nothing waiting', () => {
+    const h = harness()
+    h.gate.arm(true)
+    h.gate.pictureDone()
+    h.gate.cancel()
+    h.paint()
+    h.advance(5000)
+    h.gate.arm(false)
+    h.paint()
+    expect(h.passes).toEqual([])
+    expect(h.pending()).toEqual({ frames: 0, timers: 0 })
+  })
+
+  it('runs a late listener at once when it has passed already', () => {
+    const h = harness()
+    h.gate.arm(false)
+    h.paint()
+    h.paint()
+    const late: string[] = []
+    h.gate.onPass(() => late.push('ran'))
+    expect(late).toEqual(['ran'])
+  })
+})
+
+describe('the launch page’s first screen', () => {
+  // the declaration is kept by the module: each case starts from a fresh one
+  beforeEach(() => vi.resetModules())
+  afterEach(() => vi.useRealTimers())
+  const fresh = () => import('./first-screen')
+
+  it('holds the waiting work until the page declares it, then runs each once', async () => {
+    vi.useFakeTimers()
+    const { declareFirstScreen, onFirstScreen } = await fresh()
+    const ran: string[] = []
+    onFirstScreen(() => ran.push('a'))
+    onFirstScreen(() => ran.push('b'))
+    vi.advanceTimersByTime(1000)
+    expect(ran).toEqual([])
+    declareFirstScreen()
+    declareFirstScreen()
+    vi.advanceTimersByTime(5000)
+    expect(ran).toEqual(['a', 'b'])
+    onFirstScreen(() => ran.push('late'))
+    expect(ran).toEqual(['a', 'b', 'late'])
+  })
+
+  it('gives up waiting after the limit when the page never declares it', async () => {
+    vi.useFakeTimers()
+    const { declareFirstScreen, onFirstScreen } = await fresh()
+    const ran: number[] = []
+    onFirstScreen(() => ran.push(Date.now()), 2500)
+    vi.advanceTimersByTime(2499)
+    expect(ran).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    declareFirstScreen()
+    expect(ran).toHaveLength(1)
+  })
+
+  it('keeps the other waiters when one of them throws', async () => {
+    const { declareFirstScreen, onFirstScreen } = await fresh()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const ran: string[] = []
+    onFirstScreen(() => {
+      throw new Error('broken')
+    })
+    onFirstScreen(() => ran.push('next'))
+    declareFirstScreen()
+    expect(ran).toEqual(['next'])
+    error.mockRestore()
+  })
+
+  it('is declared by a page gate when it passes', async () => {
+    const { createFirstScreenGate, onFirstScreen } = await fresh()
+    const frames: (() => void)[] = []
+    const gate = createFirstScreenGate({
+      afterPaint: (fn) => (frames.push(fn), () => undefined),
+      wait: () => 0,
+      stop: () => undefined,
+    })
+    const ran: string[] = []
+    onFirstScreen(() => ran.push('idle work'))
+    gate.arm(false)
+    for (let i = 0; i < 2; i++) for (const fn of frames.splice(0)) fn()
+    expect(gate.passed).toBe(true)
+    expect(ran).toEqual(['idle work'])
+  })
+})
