@@ -114,7 +114,7 @@ test('pull to refresh ends within 800 ms and starts the feed again at page 1', a
     (r) => r.url().includes(FEED) && new URL(r.url()).searchParams.get('pageNo') === '1',
   )
   await pullDown(app)
-  const indicator = home(app).locator('.van-pull-refresh__head')
+  const indicator = home(app).locator('.rt-pull-head')
   await expect(indicator).toContainText(/加载中/)
   const pulledAt = Date.now()
   await restarted
