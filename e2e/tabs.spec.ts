@@ -26,7 +26,7 @@ const pageBox = (page: Page, path: string) => page.locator(`.rt-page[data-page="
 /** The app's tab bar of the page on top (hidden pages are out of the accessibility tree). */
 const tabBar = (page: Page) => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '首页' }) })
 const tab = (page: Page, name: TabName) => tabBar(page).getByRole('tab', { name: new RegExp(`^(\\d+\\s*)?${name}`) })
-const cartBadge = (page: Page) => tab(page, '购物车').locator('.van-badge')
+const cartBadge = (page: Page) => tab(page, '购物车').locator('.k-tabbar-badge')
 
 type Goods = { id: number; name: string; skus: { id: number; stock: number }[] }
 type StoredLine = { id: number; userId: number; skuId: number }

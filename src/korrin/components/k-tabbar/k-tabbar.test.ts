@@ -70,17 +70,26 @@ describe('k-tabbar', () => {
   it('shows the cart count on the cart tab only, and no badge without a cart store', () => {
     withCart({ newList: [{ id: 1 }, { id: 2 }, { id: 3 }] })
     const w = mount(KTabbar, { props: { path: '/pages/index/index' } })
-    const badges = w.findAll('.van-badge')
+    const badges = w.findAll('.k-tabbar-badge')
     expect(badges).toHaveLength(1)
     expect(badges[0]!.text()).toBe('3')
-    expect(w.findAll('[role="tab"]')[2]!.find('.van-badge').exists()).toBe(true)
+    expect(w.findAll('[role="tab"]')[2]!.find('.k-tabbar-badge').exists()).toBe(true)
 
     withCart(undefined)
     expect(
       mount(KTabbar, { props: { path: '' } })
-        .find('.van-badge')
+        .find('.k-tabbar-badge')
         .exists(),
     ).toBe(false)
+  })
+
+  it.each([
+    [99, '99'],
+    [100, '99+'],
+  ])('caps the cart count: %i lines show %j', (n, text) => {
+    withCart({ newList: Array.from({ length: n }, (_, i) => ({ id: i + 1 })) })
+    const w = mount(KTabbar, { props: { path: '' } })
+    expect(w.get('.k-tabbar-badge').text()).toBe(text)
   })
   it.each([
     [[{ id: 1 }, { id: 2 }], '购物车，2件商品'],
