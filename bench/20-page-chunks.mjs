@@ -1,5 +1,7 @@
 // Every page is its own chunk, loaded when the page first opens; the largest
 // page chunk is what a slow network waits for on the heaviest screen.
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { figure, kb } from './lib.mjs'
 
 export const title = 'page chunks: one per page, and the largest (gzip)'
@@ -25,7 +27,13 @@ export async function run(ctx) {
   const eager = sized.filter((p) => !p.lazy)
   const largest = sized.sort((a, b) => b.js + b.css - (a.js + a.css))[0]
 
-  figure('pages built', pages.length, '96 (the rest open as a pending page)')
+  // The page a cold start opens (the table's first) comes in the entry's own file.
+  const table = readFileSync(join(ctx.root, 'src', 'pages.ts'), 'utf8')
+  const first = table.match(/["']?path["']?\s*:\s*["']([^"']+)["']/)?.[1].replace(/^\/+/, '')
+  const inEntry = [`src/${first}.vue`].filter((src) => first && !manifest[src] && existsSync(join(ctx.root, src)))
+  figure('pages built', pages.length + inEntry.length, '96 (the rest open as a pending page)')
+  figure('pages in the entry (the first page, opened on a cold start)', inEntry.length, '≤ 1', inEntry.length <= 1)
+  for (const src of inEntry) console.log(`       ${src}`)
   figure('pages sharing a chunk with another page', shared.flat().length, '0', shared.length === 0)
   figure('pages loaded up front instead of on demand', eager.length, '0', eager.length === 0)
   if (largest) {

@@ -89,8 +89,11 @@ for (const [name, garbage] of GARBAGE) {
     const dialog = app.getByRole('alertdialog')
     await expect(dialog.or(home(app))).toBeVisible()
     if (await dialog.isVisible()) await dialog.getByRole('button', { name: '同意', exact: true }).click()
-    await expect(home(app)).toBeVisible()
-    expect(await home(app).evaluate((el) => (el.textContent ?? '').trim().length)).toBeGreaterThan(0)
+    // a stored login the backend refuses (garbage where the tokens belong) opens the login page over the home tab
+    const shown = app.locator('.rt-page:not(.rt-page-away)').last()
+    await expect(shown).toHaveAttribute('data-page', /^\/pages\/index\/(index|smsLogin)$/)
+    await expect(shown.locator('.rt-page-loading')).toHaveCount(0)
+    expect(await shown.evaluate((el) => (el.textContent ?? '').trim().length)).toBeGreaterThan(0)
 
     // other screens that read storage open as well
     for (const [path, title] of [

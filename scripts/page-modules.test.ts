@@ -47,4 +47,25 @@ describe('page modules', () => {
       ).toBe('export default {\n\n}\n')
     },
   )
+
+  it('bundles the eager page with the entry and keeps the others lazy', () => {
+    const source = pageModulesSource(
+      ['pages/index/index', 'pages/goods/index'],
+      (p) => `/r/src/${p}.vue`,
+      () => true,
+      'pages/index/index',
+    )
+    expect(source).toBe(
+      'import * as eagerPage from "/r/src/pages/index/index.vue"\n' +
+        'export default {\n' +
+        '  "./pages/index/index.vue": () => Promise.resolve(eagerPage),\n' +
+        '  "./pages/goods/index.vue": () => import("/r/src/pages/goods/index.vue"),\n' +
+        '}\n',
+    )
+  })
+
+  it('imports no eager page whose file is missing', () => {
+    const source = pageModulesSource(['pages/index/index'], (p) => `/r/src/${p}.vue`, () => false, 'pages/index/index')
+    expect(source).toBe('export default {\n\n}\n')
+  })
 })

@@ -28,18 +28,28 @@ export function pageModuleKeyOf(path: string): string {
  * Source of the virtual module: a map from each built page's key to its
  * import. `fileOf` gives the absolute file of a page path; `exists` says
  * whether it is there. Paths that would leave the pages folder are skipped.
+ * The `eager` page (the first page, which a cold start opens) is bundled
+ * with the entry: its code comes in the entry's file rather than in a
+ * dozen requests after it.
  */
 export function pageModulesSource(
   paths: readonly string[],
   fileOf: (path: string) => string,
   exists: (file: string) => boolean,
+  eager?: string,
 ): string {
-  const lines = paths
+  const built = paths
     .filter((p) => /^pages\/[\w/-]+$/.test(p) && !p.split('/').includes('..'))
     .map((p) => [p, fileOf(p)] as const)
     .filter(([, file]) => exists(file))
-    .map(([p, file]) => `  ${JSON.stringify(pageModuleKeyOf(p))}: () => import(${JSON.stringify(file)}),`)
-  return `export default {\n${lines.join('\n')}\n}\n`
+  const head = built.some(([p]) => p === eager)
+    ? `import * as eagerPage from ${JSON.stringify(fileOf(eager!))}\n`
+    : ''
+  const lines = built.map(
+    ([p, file]) =>
+      `  ${JSON.stringify(pageModuleKeyOf(p))}: ${p === eager ? '() => Promise.resolve(eagerPage)' : `() => import(${JSON.stringify(file)})`},`,
+  )
+  return `${head}export default {\n${lines.join('\n')}\n}\n`
 }
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
@@ -125,7 +135,8 @@ export function pageModulesPlugin(): Plugin {
     load(id) {
       if (id !== RESOLVED_ID) return undefined
       this.addWatchFile(tableFile())
-      return pageModulesSource(pagePathsOf(readFileSync(tableFile(), 'utf8')), fileOf, existsSync)
+      const paths = pagePathsOf(readFileSync(tableFile(), 'utf8'))
+      return pageModulesSource(paths, fileOf, existsSync, paths[0])
     },
     transformIndexHtml: {
       order: 'post',

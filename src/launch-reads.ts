@@ -4,17 +4,15 @@ import type { PageQuery } from './runtime'
 import { startLaunchRead } from './korrin/launch-read'
 import { launchKeys } from './korrin/launch-keys'
 import { startHomeReads } from './pages/index/index/launch-reads'
+import { SpuUtil } from './korrin/api/product/spu'
 
 const byPage: Record<string, (query: PageQuery) => void> = {
   '/pages/index/index': () => startHomeReads(),
   '/pages/goods/index': (query) => {
     const id = typeof query.id === 'string' ? query.id.trim() : ''
     if (/^\d{1,18}$/.test(id))
-      startLaunchRead(launchKeys.spuDetail(id), async () => {
-        // asked here only when the document head's read failed; the goods page fetches the operations anyway
-        const { SpuUtil } = await import('./korrin/api/product/spu')
-        return SpuUtil.getSpuDetail(id)
-      })
+      // asked here only when the document head's read failed
+      startLaunchRead(launchKeys.spuDetail(id), () => SpuUtil.getSpuDetail(id))
   },
 }
 
