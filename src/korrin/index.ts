@@ -1,7 +1,7 @@
 // The core object every page and component reaches: router, helper, url,
 // platform facts, stores and layer bases.
 import type { App } from 'vue'
-import { whenIdle } from '@/runtime'
+import { onFirstScreen, whenIdle } from '@/runtime'
 import { createPinia, type Pinia } from 'pinia'
 import { $router } from './router'
 import { $helper } from './helper'
@@ -43,9 +43,10 @@ export function onCoreStart(task: StartTask): void {
 
 // The decoration templates, silently and without holding up the other start
 // work (a hanging backend would otherwise delay it until the time-out). No
-// first screen draws from them: they are read once the app is idle.
+// first screen draws from them: they are read once the first screen is up
+// and the app is idle.
 onCoreStart(() => {
-  whenIdle(() => void $store('app').init())
+  onFirstScreen(() => whenIdle(() => void $store('app').init()))
 })
 
 // The member record of a user still logged in, and the sharer kept while logged out bound at each login.

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { pages, PageTable } from '@/runtime'
+import { declareFirstScreen, pages, PageTable } from '@/runtime'
 import { pageTable } from '@/pages'
 import { $router } from '@/korrin/router'
 import { AdConfigUtil } from '@/korrin/api/promotion/adConfig'
@@ -27,6 +27,8 @@ const ad = (id: number | undefined, content: string, jumpPath?: unknown): AdConf
 })
 
 beforeEach(() => {
+  // the app's first screen is up: the other slides' pictures follow the first at once
+  declareFirstScreen()
   ask.mockReset()
   vi.spyOn(pages, 'table').mockReturnValue(new PageTable(pageTable))
   go = vi.spyOn($router, 'go').mockResolvedValue({ ok: true })
@@ -49,6 +51,7 @@ describe('k-ad-config', () => {
     )
     const { w, page } = await mountIn(KAdConfig, 2)
     expect(ask).toHaveBeenCalledExactlyOnceWith({ position: 2 })
+    await w.get('.k-ad-config-slide img').trigger('load')
     expect(w.findAll('.k-ad-config-slide img').map((i) => i.attributes('src'))).toEqual([
       'https://img.example.com/1.png',
       '/fixture-static/2.png',
@@ -136,11 +139,14 @@ describe('ads read ahead of their banner', () => {
     await flushPromises()
     const page = fakePage()
     const w = mount(KAdConfig, { props: { position: 5 }, global: { provide: page.provide } })
-    const imgs = w.findAll('.k-ad-config-slide img')
-    expect(imgs.map((i) => [i.attributes('src'), i.attributes('fetchpriority')])).toEqual([
+    const imgs = () => w.findAll('.k-ad-config-slide img')
+    // the other slides' pictures wait until the first is in
+    expect(imgs().map((i) => [i.attributes('src'), i.attributes('fetchpriority')])).toEqual([
       ['/fixture-static/1.png', 'high'],
-      ['/fixture-static/2.png', 'low'],
+      [undefined, 'low'],
     ])
+    await imgs()[0].trigger('load')
+    expect(imgs().map((i) => i.attributes('src'))).toEqual(['/fixture-static/1.png', '/fixture-static/2.png'])
     page.run('load', {})
     await flushPromises()
     expect(ask).toHaveBeenCalledExactlyOnceWith({ position: 5 })
