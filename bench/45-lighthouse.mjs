@@ -44,6 +44,7 @@ async function audit(ctx, url) {
       disableStorageReset: true,
     })
     const lhr = result.lhr
+    if (process.env.LH_LANTERN) await dumpSimulation(process.env.LH_LANTERN + new URL(url).pathname.replace(/\W+/g, '_') + '.json')
     const num = (id) => lhr.audits[id]?.numericValue ?? NaN
     if (process.env.LH_DUMP) writeFileSync(process.env.LH_DUMP + new URL(url).pathname.replace(/\W+/g, '_') + '.json', JSON.stringify(lhr, null, 1))
     return {
@@ -60,6 +61,29 @@ async function audit(ctx, url) {
     await browser.close().catch(() => undefined)
     rmSync(dir, { recursive: true, force: true })
   }
+}
+
+/**
+ * The simulated timeline behind the paint figures: for each of the audit's
+ * simulations of the first and the largest paint, every request and every
+ * main-thread task it counted, with its simulated start and end (ms).
+ */
+async function dumpSimulation(file) {
+  const Lantern = await import('lighthouse/core/lib/lantern/lantern.js')
+  const out = {}
+  for (const [label, timings] of Lantern.Simulation.Simulator.allNodeTimings) {
+    if (!/ContentfulPaint$/.test(label)) continue
+    out[label] = [...timings]
+      .map(([node, t]) => ({
+        start: Math.round(t.startTime),
+        end: Math.round(t.endTime),
+        ...(node.type === 'network'
+          ? { url: node.request.url, type: node.request.resourceType, priority: node.request.priority, bytes: node.request.transferSize }
+          : { task: `${Math.round(node.duration / 1000)} ms`, events: [...new Set(node.childEvents.filter((e) => e.dur > 1000).map((e) => e.name))].slice(0, 6) }),
+      }))
+      .sort((a, b) => a.start - b.start)
+  }
+  writeFileSync(file, JSON.stringify(out, null, 1))
 }
 
 async function measure(ctx, label, url) {
