@@ -3,7 +3,15 @@ import { GOODS_PLACEHOLDER } from '@/korrin/goods/picture'
 import { firstScreenRows, rowView } from './goods-row'
 
 const coupon = (discountPrice: number) =>
-  ({ id: 1, name: '满减', usePrice: 0, discountType: 1, discountPrice, discountPercent: 0, discountLimitPrice: 0 }) as never
+  ({
+    id: 1,
+    name: '满减',
+    usePrice: 0,
+    discountType: 1,
+    discountPrice,
+    discountPercent: 0,
+    discountLimitPrice: 0,
+  }) as never
 
 describe('a goods list row', () => {
   it.each([
@@ -11,7 +19,12 @@ describe('a goods list row', () => {
     ['market price equal to the price', { price: 5900, marketPrice: 5900 }, '59.00', null],
     ['equal as text and number', { price: '5900', marketPrice: 5900 }, '59.00', null],
     ['no market price', { price: 5900, marketPrice: '' }, '59.00', null],
-    ['a coupon lowers the price below the market price', { price: 5900, marketPrice: 5900, couponInfo: [coupon(1000)] }, '49.00', '59.00'],
+    [
+      'a coupon lowers the price below the market price',
+      { price: 5900, marketPrice: 5900, couponInfo: [coupon(1000)] },
+      '49.00',
+      '59.00',
+    ],
     ['an unreadable price reads as 0', { price: 'abc' }, '0.00', null],
   ])('%s', (_name, item, price, market) => {
     const v = rowView(item, 0, null, false)
@@ -29,9 +42,9 @@ describe('a goods list row', () => {
   })
 
   it('takes the sku picture first, shows the placeholder without one or after a failed load', () => {
-    expect(rowView({ skuPicUrl: 'https://img.example/s.png', picUrl: 'https://img.example/p.png' }, 0, null, false).picture).toBe(
-      'https://img.example/s.png',
-    )
+    expect(
+      rowView({ skuPicUrl: 'https://img.example/s.png', picUrl: 'https://img.example/p.png' }, 0, null, false).picture,
+    ).toBe('https://img.example/s.png')
     expect(rowView({ picUrl: 'https://img.example/p.png' }, 0, null, false).picture).toBe('https://img.example/p.png')
     expect(rowView({}, 0, null, false).picture).toBe(GOODS_PLACEHOLDER)
     expect(rowView({ picUrl: 'https://img.example/p.png' }, 0, null, true).picture).toBe(GOODS_PLACEHOLDER)
