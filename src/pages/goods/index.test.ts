@@ -77,6 +77,7 @@ vi.mock('./components/detail-tabbar.vue', async () => api.part(await import('vue
 vi.mock('./components/detail-comment-card.vue', async () => api.part(await import('vue'), 'comment'))
 vi.mock('./components/detail-content-card.vue', async () => api.part(await import('vue'), 'content'))
 vi.mock('./index/shop-card.vue', async () => api.part(await import('vue'), 'shop'))
+vi.mock('./components/banner-swipe.vue', async () => api.part(await import('vue'), 'carousel', false))
 vi.mock('./index/coupon-popup.vue', async () => api.part(await import('vue'), 'coupons'))
 vi.mock('@/korrin/components/k-recommend-feed/k-recommend-feed.vue', async () => api.part(await import('vue'), 'feed'))
 vi.mock('@/korrin/components/k-select-sku/k-select-sku.vue', async () => api.part(await import('vue'), 'picker'))
@@ -165,11 +166,9 @@ describe('goods page: what is asked and set up when', () => {
     expect(w!.get('h1').text()).toBe(SPU.name)
     expect(w!.get('[data-testid="goods-price"]').text()).toBe('￥1500.00')
     expect(w!.get('[data-testid="selected-sku"]').text()).toBe('颜色:白')
-    expect(banner().map((img) => img.attributes('src') ?? null)).toEqual([
-      expect.stringContaining('/p/1.png'),
-      null,
-      null,
-    ])
+    // the first picture alone: the carousel of all three comes after the first screen
+    expect(banner().map((img) => img.attributes('src') ?? null)).toEqual([expect.stringContaining('/p/1.png')])
+    expect(part('carousel').exists()).toBe(false)
 
     // Frames drawn while the picture loads start nothing.
     await paint()
@@ -191,7 +190,13 @@ describe('goods page: what is asked and set up when', () => {
     expect(api.setUp).toEqual(['shop'])
     expect(api.getBrandListSimple).toHaveBeenCalledOnce()
     expect(api.queueCouponLookup).toHaveBeenCalledExactlyOnceWith(72, null)
-    expect(banner().every((img) => !!img.attributes('src'))).toBe(true)
+    await flushPromises()
+    expect(JSON.parse(part('carousel').attributes('data-props') ?? '{}').pictures).toEqual([
+      expect.stringContaining('/p/1.png'),
+      expect.stringContaining('/p/2.png'),
+      expect.stringContaining('/p/3.png'),
+    ])
+    expect(banner()).toHaveLength(0)
     expect(w!.get('.gd-rows').text()).toContain('星澜')
     // The best coupon prices the chosen variant: 1500 - 50.
     expect(w!.get('[data-testid="goods-price"]').text()).toBe('￥1450.00')
