@@ -63,10 +63,12 @@ describe('a goods list row', () => {
 describe('rows of the first screen', () => {
   it.each([
     // a 375 px column: a row and its gap are 123 px
-    ['a phone screen below a 44 px bar', 375, 812, 44, 7],
-    ['a taller screen', 375, 932, 44, 8],
+    ['a phone screen below a 44 px bar: the seventh row would barely show', 375, 812, 44, 6],
+    ['a taller screen: a fifth of the eighth row would show', 375, 932, 44, 7],
+    ['just over half of a row shows', 375, 44 + 123 * 4 + 62, 44, 5],
+    ['just under half of a row shows', 375, 44 + 123 * 4 + 61, 44, 4],
     ['rows that fit exactly', 375, 44 + 123 * 5, 44, 5],
-    ['a wider column has taller rows', 750, 812, 44, 4],
+    ['a wider column has taller rows', 750, 812, 44, 3],
     ['a window no taller than the bar still draws one', 375, 40, 44, 1],
     ['an unknown window size draws one', 375, Number.NaN, 44, 1],
     ['a zero-width column draws one', 0, 812, 44, 1],

@@ -57,12 +57,13 @@ function salesText(count: unknown): string {
 export const ROW_HEIGHT_RPX = 246
 
 /**
- * How many rows reach into a window of this size below a bar of `topPx`:
- * the rows drawn in the page's first frame (the rest follow a frame later).
- * At least one; a row cut by the screen's bottom edge counts.
+ * How many rows fill a window of this size below a bar of `topPx`: the rows
+ * drawn in the page's first frame (the rest follow a frame later). A row cut
+ * by the window's bottom edge counts when at least half of it shows; at least
+ * one row is drawn.
  */
 export function firstScreenRows(columnWidth: number, windowHeight: number, topPx: number): number {
   const rowPx = (ROW_HEIGHT_RPX * columnWidth) / 750
   if (!(rowPx > 0) || !Number.isFinite(windowHeight)) return 1
-  return Math.max(1, Math.ceil(Math.max(0, windowHeight - topPx) / rowPx))
+  return Math.max(1, Math.round(Math.max(0, windowHeight - topPx) / rowPx))
 }
