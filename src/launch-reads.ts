@@ -1,18 +1,24 @@
-// The first reads of the page the app opens on, by page: they leave with the
-// launch, so their answers are usually in by the time the page's code runs.
+// The first reads of a page, by page: for the page the app opens on they
+// leave with the launch, for a page opened later with the tap that opens it,
+// so their answers are usually in by the time the page's code runs.
 import type { PageQuery } from './runtime'
-import { startLaunchRead } from './korrin/launch-read'
+import { startLaunchRead, takeLaunchRead } from './korrin/launch-read'
 import { launchKeys } from './korrin/launch-keys'
 import { startHomeReads } from './pages/index/index/launch-reads'
 import { SpuUtil } from './korrin/api/product/spu'
+import { readFirstPageAhead } from './pages/goods/list/page-read'
 
 const byPage: Record<string, (query: PageQuery) => void> = {
+  '/pages/goods/list': (query) => readFirstPageAhead(query),
   '/pages/index/index': () => startHomeReads(),
   '/pages/goods/index': (query) => {
     const id = typeof query.id === 'string' ? query.id.trim() : ''
-    if (/^\d{1,18}$/.test(id))
-      // asked here only when the document head's read failed
+    if (/^\d{1,18}$/.test(id)) {
+      // a read of an earlier opening that no page took is not kept: each opening asks afresh
+      void takeLaunchRead(launchKeys.spuDetail(id))
+      // at launch, asked here only when the document head's read failed
       startLaunchRead(launchKeys.spuDetail(id), () => SpuUtil.getSpuDetail(id))
+    }
   },
 }
 
@@ -21,8 +27,9 @@ const byPage: Record<string, (query: PageQuery) => void> = {
  * (once the picture its first reads bring is painted).
  */
 export function declaresFirstScreen(path: string): boolean {
-  return Object.prototype.hasOwnProperty.call(byPage, path)
+  return PICTURED.has(path)
 }
+const PICTURED = new Set(['/pages/index/index', '/pages/goods/index'])
 
 export function startLaunchReads(page: { path: string; query: PageQuery }): void {
   try {

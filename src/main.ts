@@ -43,6 +43,8 @@ async function start() {
   // The first page's reads leave with the launch, while its code is still on its way.
   const launch = stack.launchPage()
   startLaunchReads(launch)
+  // and so do those of a page opened later, with the tap that opens it
+  stack.onOpening = startLaunchReads
   app.mount('#app')
   await stack.start()
   // The tabs and the pages most opened from them are fetched once the first

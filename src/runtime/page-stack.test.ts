@@ -177,6 +177,35 @@ describe('page stack: opening and closing pages', () => {
   })
 })
 
+describe('page stack: told of a page about to open', () => {
+  it('hears of each page pushed or redirected to, with the query it will see, before it is set up', async () => {
+    await boot('/')
+    const heard: string[] = []
+    stack.onOpening = (p) => heard.push(`${p.path} ${JSON.stringify(p.query)} loaded:${loaderCalls.includes('pages/a')}`)
+    const opened = stack.navigateTo('/pages/a', { id: 7, q: { x: 1 } })
+    // told at the call, before the loader ran
+    expect(heard).toEqual(['/pages/a {"id":"7","q":"{\\"x\\":1}"} loaded:false'])
+    await opened
+    await stack.redirectTo('pages/b')
+    expect(heard.slice(1)).toEqual(['/pages/b {} loaded:true'])
+  })
+
+  it('hears nothing of tabs or of paths that are not pages, and a listener that throws changes nothing', async () => {
+    await boot('/')
+    const heard: string[] = []
+    stack.onOpening = (p) => heard.push(p.path)
+    await stack.navigateTo('/pages/index/user')
+    await stack.navigateTo('/pages/nope')
+    expect(heard).toEqual([])
+    stack.onOpening = () => {
+      throw new Error('broken listener')
+    }
+    expect((await stack.navigateTo('/pages/a')).ok).toBe(true)
+    await settle()
+    expect(paths()).toEqual(['user', 'a'])
+  })
+})
+
 describe('page stack: tab pages', () => {
   it('a tab page stays alive across switches: load once, show each time, state kept', async () => {
     await boot('/')

@@ -57,6 +57,11 @@ export class PageStack {
   readonly top = shallowRef<PageInstance | null>(null)
   /** Called when an instance leaves for good (after its unload hooks). */
   onClosed: ((p: PageInstance) => void) | null = null
+  /**
+   * Told of a page about to be opened (not a tab), with the query it will
+   * see, as soon as it is asked for: the app starts its first reads there.
+   */
+  onOpening: ((page: { path: string; query: PageQuery }) => void) | null = null
 
   private loader: PageLoader
   private pending: Pending | null = null
@@ -95,11 +100,23 @@ export class PageStack {
     return { path: '/' + entry.path, query: readQuery(parseQuery(window.location.search.replace(/^\?/, ''))) }
   }
 
+  private opening(path: string, query: Record<string, unknown>): void {
+    const entry = this.onOpening ? this.table.find(path) : undefined
+    if (!entry || entry.tabIndex !== undefined) return
+    try {
+      this.onOpening?.({ path: '/' + entry.path, query: flatQuery(query) })
+    } catch (err) {
+      // the page reads for itself then
+      console.warn('[page] first reads not started', (err as Error)?.message)
+    }
+  }
+
   get hasHistory(): boolean {
     return this.stack.length > 1
   }
 
   navigateTo(path: string, query: Record<string, unknown> = {}): Promise<NavigateResult> {
+    this.opening(path, query)
     return this.serial(async () => {
       const entry = this.table.find(path)
       if (!entry) return fail(`not a page of the app: ${path}`)
@@ -110,6 +127,7 @@ export class PageStack {
   }
 
   redirectTo(path: string, query: Record<string, unknown> = {}): Promise<NavigateResult> {
+    this.opening(path, query)
     return this.serial(async () => {
       const entry = this.table.find(path)
       if (!entry) return fail(`not a page of the app: ${path}`)
