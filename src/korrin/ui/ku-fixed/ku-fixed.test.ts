@@ -145,6 +145,16 @@ describe('ku-fixed placeholder', () => {
     expect(ph.style.height).toBe('120px')
   })
 
+  it('with the height its owner gives, has it from the first render; the measure then corrects it if it differs', async () => {
+    setup()
+    const w = mount(KuFixed, { props: { placeholder: '', height: 88 }, global: { provide: fakePage().provide } })
+    // before anything is laid out or measured
+    const ph = w.find('.ku-fixed-placeholder').element as HTMLElement
+    expect(ph.style.height).toBe('88px')
+    await flushPromises()
+    expect(ph.style.height).toBe('60px')
+  })
+
   it('draws no placeholder unless asked', async () => {
     setup()
     const { w } = await mountFixed({ bottom: true })
