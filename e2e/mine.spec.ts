@@ -25,6 +25,8 @@ test('logged out: the login entry, the packaged avatar and the default quota cel
   await expect(notice).toBeVisible()
   await expect(notice).toBeHidden({ timeout: 3500 })
   await expect(page.locator('.k-recommend-feed .krf-cell')).toHaveCount(10)
+  // the banner of its ad slot, drawn a frame after the cards, still loads its ads
+  await expect(page.locator('.mn-ad img').first()).toHaveAttribute('src', /ad\/6\.png$/)
   await page.evaluate((el) => el.scrollTo({ top: 0 }))
   await app.screenshot({ path: 'test-results/mine-tab-logged-out.png' })
   // "请先登录" starts the login entry.
@@ -136,4 +138,13 @@ test('following the official account copies the name after the dialog', async ({
   await app.getByRole('dialog').filter({ hasText: '关注公众号' }).getByRole('button', { name: '立即关注' }).click()
   await expect(app.getByText('复制成功')).toBeVisible()
   expect(await app.evaluate(() => navigator.clipboard.readText())).toBe('Pelunor')
+})
+
+test('an ad slot whose read fails closes, and the feed below it is drawn without a gap', async ({ app, backend }) => {
+  await backend.fault({ path: '/promotion/adConfig/get-ad-config-by-page', kind: 'status', status: 500 })
+  await app.goto('/pages/index/user')
+  const page = mine(app)
+  await expect(page.locator('.k-recommend-feed .krf-cell').first()).toBeVisible()
+  expect(await page.locator('.mn-ad').evaluate((el) => el.getBoundingClientRect().height)).toBe(0)
+  await backend.clearFaults()
 })

@@ -99,6 +99,16 @@ describe('k-ad-config', () => {
     expect(w.find('.k-ad-config').exists()).toBe(false)
   })
 
+  it('set up after its page has loaded (drawn a frame later), asks when mounted', async () => {
+    ask.mockResolvedValue(answer([ad(1, '/fixture-static/1.png')]))
+    const page = fakePage()
+    ;(page.page as { mounted: boolean }).mounted = true
+    const w = mount(KAdConfig, { props: { position: 3 }, global: { provide: page.provide } })
+    await flushPromises()
+    expect(ask).toHaveBeenCalledExactlyOnceWith({ position: 3 })
+    expect(w.emitted('ready')).toEqual([[true]])
+  })
+
   it('draws nothing when the request throws', async () => {
     ask.mockRejectedValue(new Error('boom'))
     const { w } = await mountIn(KAdConfig)
