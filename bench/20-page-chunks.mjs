@@ -9,7 +9,11 @@ export const title = 'page chunks: one per page, and the largest (gzip)'
 export async function run(ctx) {
   const manifest = ctx.manifest()
   const entries = Object.entries(manifest)
-  const pages = entries.filter(([src]) => /^src\/pages\/.+\.vue$/.test(src))
+  // the pages of the page table (a part a page loads on its own later is not a page)
+  const table = readFileSync(join(ctx.root, 'src', 'pages.ts'), 'utf8')
+  const tablePaths = [...table.matchAll(/["']?path["']?\s*:\s*["']([^"']+)["']/g)].map((m) => m[1].replace(/^\/+/, ''))
+  const inTable = new Set(tablePaths.map((p) => `src/${p}.vue`))
+  const pages = entries.filter(([src]) => inTable.has(src))
   const byFile = new Map()
   for (const [src, chunk] of pages) byFile.set(chunk.file, [...(byFile.get(chunk.file) ?? []), src])
 
@@ -28,8 +32,7 @@ export async function run(ctx) {
   const largest = sized.sort((a, b) => b.js + b.css - (a.js + a.css))[0]
 
   // The page a cold start opens (the table's first) comes in the entry's own file.
-  const table = readFileSync(join(ctx.root, 'src', 'pages.ts'), 'utf8')
-  const first = table.match(/["']?path["']?\s*:\s*["']([^"']+)["']/)?.[1].replace(/^\/+/, '')
+  const first = tablePaths[0]
   const inEntry = [`src/${first}.vue`].filter((src) => first && !manifest[src] && existsSync(join(ctx.root, src)))
   figure('pages built', pages.length + inEntry.length, '96 (the rest open as a pending page)')
   figure('pages in the entry (the first page, opened on a cold start)', inEntry.length, '≤ 1', inEntry.length <= 1)
