@@ -41,7 +41,7 @@ test('search by keyword, sort by price both ways, filter by price', async ({ app
     expect(answer.query.get('sortAsc')).toBe(sortAsc)
     const prices = answer.list.map((g) => g.price)
     expect(prices).toEqual([...prices].sort((a, b) => (asc ? a - b : b - a)))
-    await expect(priceTab).toHaveAttribute('aria-sort', asc ? 'ascending' : 'descending')
+    await expect(priceTab).toHaveAccessibleName(asc ? /^价格\s?，从低到高$/ : /^价格\s?，从高到低$/)
     // The rows follow the answer's order, and nothing of the earlier order is left.
     await expect.poll(() => rowTitles(app)).toEqual(answer.list.slice(0, 10).map((g) => g.name))
   }
