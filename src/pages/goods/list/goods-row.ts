@@ -1,9 +1,9 @@
 // What one row of the goods list shows, worked out from the backend item, and
 // how many rows fill the first screen. The rows are plain markup in the page
 // (no component per row), so the first screen costs as little as it can.
-import { priceText, salesCountText } from '@/korrin/format'
-import { bestCouponPrice, cartCountText } from '@/korrin/coupon/price'
-import { amountOf, isEmpty, positive } from '@/korrin/goods/card-values'
+import { priceText } from '@/korrin/format'
+import { bestCouponPrice } from '@/korrin/coupon/price'
+import { listRowRightText, shownMarketPrice } from '@/korrin/goods/card-values'
 import { goodsPicture, GOODS_PLACEHOLDER } from '@/korrin/goods/picture'
 import type { CouponTemplate } from '@/korrin/types'
 import type { GoodsListMode } from './goods-query'
@@ -36,21 +36,15 @@ export function rowPicturePath(item: GoodsItem): string {
 
 export function rowView(item: GoodsItem, index: number, mode: GoodsListMode, pictureFailed: boolean): RowView {
   const price = rowPrice(item)
-  const market = positive(item.marketPrice)
-  const right = isEmpty(mode) ? salesText(item.salesCount) : `${cartCountText(amountOf(item.cartCount))} 人加购`
+  const market = shownMarketPrice(item.marketPrice, price)
   return {
     key: String(item.id ?? item.spuId ?? index) + '-' + index,
     title: String(item.name ?? ''),
     picture: pictureFailed ? GOODS_PLACEHOLDER : goodsPicture(rowPicturePath(item)),
     price: priceText(price),
-    market: market !== null && Math.round(market) !== Math.round(price) ? priceText(market) : null,
-    right,
+    market: market !== null ? priceText(market) : null,
+    right: listRowRightText(mode, item.salesCount, item.cartCount),
   }
-}
-
-function salesText(count: unknown): string {
-  const sales = amountOf(count) ?? 0
-  return sales !== 0 ? salesCountText('exact', sales) : ''
 }
 
 /** A row's height with its gap below, in rpx (750rpx is the column width). */
