@@ -2,7 +2,7 @@
 // leave with the launch, for a page opened later with the tap that opens it,
 // so their answers are usually in by the time the page's code runs.
 import type { PageQuery } from './runtime'
-import { startLaunchRead, takeLaunchRead } from './korrin/launch-read'
+import { restartLaunchRead } from './korrin/launch-read'
 import { launchKeys } from './korrin/launch-keys'
 import { startHomeReads } from './pages/index/index/launch-reads'
 import { SpuUtil } from './korrin/api/product/spu'
@@ -13,12 +13,8 @@ const byPage: Record<string, (query: PageQuery) => void> = {
   '/pages/index/index': () => startHomeReads(),
   '/pages/goods/index': (query) => {
     const id = typeof query.id === 'string' ? query.id.trim() : ''
-    if (/^\d{1,18}$/.test(id)) {
-      // a read of an earlier opening that no page took is not kept: each opening asks afresh
-      void takeLaunchRead(launchKeys.spuDetail(id))
-      // at launch, asked here only when the document head's read failed
-      startLaunchRead(launchKeys.spuDetail(id), () => SpuUtil.getSpuDetail(id))
-    }
+    // at launch, asked here only when the document head's read failed
+    if (/^\d{1,18}$/.test(id)) restartLaunchRead(launchKeys.spuDetail(id), () => SpuUtil.getSpuDetail(id))
   },
 }
 

@@ -1,7 +1,7 @@
 // A read the document head sent at launch is used only when it answered with
 // a success; the request layer asks again for anything else.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { adoptOr, resetLaunchReadsForTests, startLaunchRead, takeLaunchRead } from './launch-read'
+import { adoptOr, resetLaunchReadsForTests, restartLaunchRead, startLaunchRead, takeLaunchRead } from './launch-read'
 
 const head = globalThis as { __launchFetch?: Record<string, Promise<unknown>> }
 
@@ -33,6 +33,16 @@ describe('adopting the launch read of the document head', () => {
     startLaunchRead('k', read)
     expect(read).toHaveBeenCalledOnce()
     expect(await takeLaunchRead('k')).toBe('asked')
+    expect(takeLaunchRead('k')).toBeUndefined()
+  })
+
+  it('restarted, a read no page took gives way to a fresh one', async () => {
+    let n = 0
+    const read = vi.fn(async () => ++n)
+    restartLaunchRead('k', read)
+    restartLaunchRead('k', read)
+    expect(read).toHaveBeenCalledTimes(2)
+    expect(await takeLaunchRead('k')).toBe(2)
     expect(takeLaunchRead('k')).toBeUndefined()
   })
 })

@@ -29,6 +29,15 @@ export function startLaunchRead<T>(key: string, read: () => Promise<T>): void {
   reads.set(key, adoptOr(key, read))
 }
 
+/**
+ * Starts `read` under `key` afresh: a read waiting there that no page took
+ * (its page never opened) is dropped, so each opening of a page asks anew.
+ */
+export function restartLaunchRead<T>(key: string, read: () => Promise<T>): void {
+  reads.delete(key)
+  startLaunchRead(key, read)
+}
+
 /** The read started under `key` at launch, taken once; undefined when there is none. */
 export function takeLaunchRead<T>(key: string): Promise<T> | undefined {
   const read = reads.get(key) as Promise<T> | undefined

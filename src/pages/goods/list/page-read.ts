@@ -5,7 +5,7 @@
 // query and no sort or filter; any other ask goes to the backend.
 import type { ApiResponse, PageList } from '@/korrin/types'
 import { SpuUtil } from '@/korrin/api/product/spu'
-import { startLaunchRead, takeLaunchRead } from '@/korrin/launch-read'
+import { restartLaunchRead, takeLaunchRead } from '@/korrin/launch-read'
 import { brandFilter, modeOf, priceRange, type Brand, type GoodsListMode, type SortField } from './goods-query'
 
 export const PAGE_SIZE = 10
@@ -25,16 +25,18 @@ export interface ListAsk {
 
 type Answer = ApiResponse<PageList<Record<string, unknown>>> | null
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+/** A query field as text: '' when absent. */
+export const queryText = (v: unknown): string =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
 const nonEmpty = (v: string) => (v === '' ? undefined : v)
 
 /** The list as its query opens it: no sort, no filter. */
 export function listAskOf(query: Record<string, unknown>): ListAsk {
   return {
-    mode: modeOf(text(query.type)),
-    categoryId: text(query.categoryId),
-    couponId: text(query.couponId),
-    keyword: text(query.keyword),
+    mode: modeOf(queryText(query.type)),
+    categoryId: queryText(query.categoryId),
+    couponId: queryText(query.couponId),
+    keyword: queryText(query.keyword),
     sortField: null,
     sortAsc: null,
     beginAmount: '',
@@ -83,9 +85,7 @@ const opensUnsorted = (a: ListAsk) =>
 /** Asks the first page of the list the query opens, ahead of the page. */
 export function readFirstPageAhead(query: Record<string, unknown>): void {
   const a = listAskOf(query)
-  // an earlier read of the same list that no page took is not kept: each opening asks afresh
-  void takeLaunchRead(keyOf(a))
-  startLaunchRead(keyOf(a), () => readPage(a, 1, true))
+  restartLaunchRead(keyOf(a), () => readPage(a, 1, true))
 }
 
 /**
