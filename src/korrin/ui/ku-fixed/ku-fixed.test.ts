@@ -155,6 +155,15 @@ describe('ku-fixed placeholder', () => {
     expect(ph.style.height).toBe('60px')
   })
 
+  it('adds the bottom inset strip to the height its owner gives a bottom bar', () => {
+    setup(34)
+    const w = mount(KuFixed, {
+      props: { bottom: '', placeholder: '', height: 54 },
+      global: { provide: fakePage().provide },
+    })
+    expect((w.find('.ku-fixed-placeholder').element as HTMLElement).style.height).toBe('88px')
+  })
+
   it('draws no placeholder unless asked', async () => {
     setup()
     const { w } = await mountFixed({ bottom: true })
