@@ -3,7 +3,9 @@
 // slow network each file is a request of its own, and a phone's browser asks
 // for only a few at a time. Every module such a page needs beyond the entry
 // goes into one chunk shared by those pages, or into one of the page's own.
-// What any other page needs is split as usual.
+// (The home tab comes in the entry itself, so today this leaves the goods
+// page's modules in one chunk of its own.) What any other page needs is
+// split as usual.
 import { join, sep } from 'node:path'
 import type { Plugin } from 'vite'
 
