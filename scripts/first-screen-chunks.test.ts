@@ -23,8 +23,8 @@ describe('first screen chunks', () => {
   ]
   const groups = firstScreenGroups(graph(edges), ['main'], pages, (id) => id === 'kit')
 
-  it('leaves the entry and the pages themselves alone', () => {
-    for (const id of ['main', 'vue', 'router', 'home', 'goods', 'kit']) expect(groups.has(id), id).toBe(false)
+  it('leaves what the entry loads alone', () => {
+    for (const id of ['main', 'vue', 'router', 'kit']) expect(groups.has(id), id).toBe(false)
   })
 
   it.each([
@@ -35,6 +35,9 @@ describe('first screen chunks', () => {
     ['gallery', pageGroupOf('pages/goods/index')],
     ['swipe', pageGroupOf('pages/goods/index')],
     ['goods-page', pageGroupOf('pages/goods/index')],
+    // the page's own module too: its chunk is then the one file its import loads
+    ['home', pageGroupOf('pages/index/index')],
+    ['goods', pageGroupOf('pages/goods/index')],
   ])('puts %s into %s', (id, group) => {
     expect(groups.get(id)).toBe(group)
   })

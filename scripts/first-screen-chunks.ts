@@ -24,7 +24,9 @@ export interface ModuleGraph {
  * Which chunk each module of the launch pages goes into: the modules the
  * entry already loads stay in the entry; of the rest, those more than one
  * launch page needs go into the shared chunk, those of one page into that
- * page's. The launch pages' own modules stay in their page chunks. `skip`
+ * page's, with the page's own module, so that the page's import loads that
+ * one file (no stub chunk before it). A launch page another one imports is
+ * left to its own chunk. `skip`
  * names modules not followed: an index file that re-exports a whole kit would
  * otherwise bring in every widget of it, though the bundle keeps only the
  * ones used.
@@ -51,7 +53,7 @@ export function firstScreenGroups(
   const owner = new Map<string, string>()
   for (const { page, id } of pages) {
     for (const m of closure([id])) {
-      if (inEntry.has(m) || pageIds.has(m)) continue
+      if (inEntry.has(m) || (pageIds.has(m) && m !== id)) continue
       owner.set(m, owner.has(m) && owner.get(m) !== pageGroupOf(page) ? SHARED_GROUP : pageGroupOf(page))
     }
   }

@@ -30,7 +30,9 @@ export function pageModuleKeyOf(path: string): string {
  * whether it is there. Paths that would leave the pages folder are skipped.
  * The `eager` page (the first page, which a cold start opens) is bundled
  * with the entry: its code comes in the entry's file rather than in a
- * dozen requests after it.
+ * dozen requests after it. It is imported by its default export, not as a
+ * namespace: a namespace object would pull the bundler's interop helpers into
+ * the entry, as a file of their own on the first screen.
  */
 export function pageModulesSource(
   paths: readonly string[],
@@ -43,11 +45,11 @@ export function pageModulesSource(
     .map((p) => [p, fileOf(p)] as const)
     .filter(([, file]) => exists(file))
   const head = built.some(([p]) => p === eager)
-    ? `import * as eagerPage from ${JSON.stringify(fileOf(eager!))}\n`
+    ? `import eagerPage from ${JSON.stringify(fileOf(eager!))}\n`
     : ''
   const lines = built.map(
     ([p, file]) =>
-      `  ${JSON.stringify(pageModuleKeyOf(p))}: ${p === eager ? '() => Promise.resolve(eagerPage)' : `() => import(${JSON.stringify(file)})`},`,
+      `  ${JSON.stringify(pageModuleKeyOf(p))}: ${p === eager ? '() => Promise.resolve({ default: eagerPage })' : `() => import(${JSON.stringify(file)})`},`,
   )
   return `${head}export default {\n${lines.join('\n')}\n}\n`
 }
@@ -57,15 +59,17 @@ type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
 /**
  * For each page of the build, the files it needs before it can be drawn: its
  * chunk, the chunks it imports (not the entry, which the document loads
- * anyway) and their styles. `pageOf` gives the page path of a chunk's module,
- * or undefined when the chunk is not a page.
+ * anyway) and their styles. `pageOf` gives the page path of a module, or
+ * undefined when the module is not a page.
  */
 export function pageFilesOf(bundle: Bundle, pageOf: (moduleId: string) => string | undefined): Record<string, string[]> {
   const chunks = new Map<string, Bundle[string] & { type: 'chunk' }>()
   for (const out of Object.values(bundle)) if (out.type === 'chunk') chunks.set(out.fileName, out)
   const out: Record<string, string[]> = {}
   for (const chunk of chunks.values()) {
-    const page = chunk.facadeModuleId ? pageOf(chunk.facadeModuleId) : undefined
+    // a page's chunk is the one its import points at, or the first-screen
+    // chunk that holds the page's module among others
+    const page = [chunk.facadeModuleId, ...chunk.moduleIds].map((id) => (id ? pageOf(id) : undefined)).find(Boolean)
     if (!page || chunk.isEntry) continue
     const files: string[] = []
     const seen = new Set<string>()
