@@ -8,6 +8,7 @@ import { deepVantResolver, korrinResolver } from './scripts/component-resolver.t
 import { pageModulesPlugin } from './scripts/page-modules.ts'
 import { launchFetchPlugin, launchReads } from './scripts/launch-fetch.ts'
 import { firstScreenChunksPlugin } from './scripts/first-screen-chunks.ts'
+import { inlineEntryCssPlugin } from './scripts/inline-entry-css.ts'
 
 // The fixture backend listens here unless VITE_BASE_URL points the app elsewhere.
 const fixturePort = Number(process.env.FIXTURE_PORT || 7001)
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => {
       launchFetchPlugin('pages/index/index'),
       // the pages a cold start opens, whose first reads the document's head sends
       firstScreenChunksPlugin(Object.keys(launchReads)),
+      inlineEntryCssPlugin(),
       Components({
         dirs: [],
         resolvers: [deepVantResolver(VantResolver()), korrinResolver()],
