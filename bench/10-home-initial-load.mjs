@@ -24,7 +24,9 @@ export async function run(ctx) {
   })
   const page = await context.newPage()
   const seen = []
+  let documentBody = null
   page.on('response', async (res) => {
+    if (res.request().resourceType() === 'document' && !documentBody) documentBody = res.body().catch(() => null)
     const path = new URL(res.url()).pathname
     const kind = /\.js$/.test(path) ? 'js' : /\.css$/.test(path) ? 'css' : null
     if (!kind) return
@@ -56,11 +58,15 @@ export async function run(ctx) {
   const files = all.filter((f) => before.has(f.path))
   const ahead = all.filter((f) => !before.has(f.path))
 
+  // the entry's styles are written into the document
+  const doc = (await documentBody) ?? Buffer.alloc(0)
+  const inline = [...doc.toString('utf8').matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('')
   const sum = (kind) => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0)
   const js = sum('js')
-  const css = sum('css')
+  const css = sum('css') + (inline ? gzipSize(Buffer.from(inline)) : 0)
   figure('JavaScript', kb(js), `≤ ${kb(JS_TARGET)}`, js <= JS_TARGET)
-  figure('CSS', kb(css), 'as small as possible (render-blocking)')
+  figure('CSS (files and the styles in the document)', kb(css), 'as small as possible (render-blocking)')
+  figure('document (with its styles and head scripts)', kb(gzipSize(doc)), '—')
   figure('files fetched (js + css)', files.length, '—')
   figure('time to network idle (local, no throttling)', `${elapsed} ms`, '—')
   figure('app idle (fetching ahead starts)', starts.idle === null ? 'never' : `${starts.idle} ms`, '—')
