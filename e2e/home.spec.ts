@@ -79,6 +79,33 @@ test('every block of the home tab is drawn from the seeded catalogue', async ({ 
   expect(consoleErrors).toEqual([])
 })
 
+test('a slow category answer never pushes the banner down', async ({ app }) => {
+  // every category read (the document's early one included) answers late
+  await app.route('**/app-api/product/category/get-category-list*', async (route) => {
+    await new Promise((r) => setTimeout(r, 600))
+    await route.fallback()
+  })
+  await app.addInitScript(() => {
+    const w = window as unknown as { __shift: number }
+    w.__shift = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__shift += (e as unknown as { value: number }).value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await app.goto('/')
+  const grid = app.getByRole('navigation', { name: '商品分类' })
+  const banner = home(app).locator('.hm-ad')
+  await expect(banner).toBeVisible()
+  // when the banner shows, the grid already has its rows
+  const cells = await grid.getByRole('button').count()
+  expect(cells).toBeGreaterThan(5)
+  const at = (await banner.boundingBox())!.y
+  await expect(home(app).locator('.k-ad-config-slide').first()).toBeVisible()
+  await app.waitForTimeout(500)
+  expect((await banner.boundingBox())!.y).toBe(at)
+  expect(await app.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0)
+})
+
 test('the feed scrolls through three pages without repeats, and taps open goods and lists', async ({ app }) => {
   const first = feedAnswer(app, 1)
   await app.goto('/')
