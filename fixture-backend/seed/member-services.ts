@@ -142,11 +142,17 @@ const DICTS: Record<string, Entry[]> = {
   ],
 }
 
-/** Midnight of the day `daysAgo` days before today, plus some hours. */
+/**
+ * Midnight of the day `daysAgo` days before today, plus some hours. A seeded
+ * event of today never lies ahead of the clock: before its hour it happened
+ * a moment ago (still today), so anything the tests do now comes after it.
+ */
 function dayStart(daysAgo: number, hours = 9): number {
   const d = new Date()
   d.setHours(0, 0, 0, 0)
-  return d.getTime() - daysAgo * DAY + hours * 60 * 60 * 1000
+  const at = d.getTime() - daysAgo * DAY + hours * 60 * 60 * 1000
+  const now = Date.now()
+  return at < now ? at : Math.max(d.getTime() - daysAgo * DAY, now - 1000)
 }
 
 function seedAddresses(db: Db) {
