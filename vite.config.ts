@@ -9,6 +9,7 @@ import { pageModulesPlugin } from './scripts/page-modules.ts'
 import { launchFetchPlugin, launchReads } from './scripts/launch-fetch.ts'
 import { firstScreenChunksPlugin } from './scripts/first-screen-chunks.ts'
 import { inlineEntryCssPlugin } from './scripts/inline-entry-css.ts'
+import { compileHintsPlugin } from './scripts/compile-hints.ts'
 
 // The fixture backend listens here unless VITE_BASE_URL points the app elsewhere.
 const fixturePort = Number(process.env.FIXTURE_PORT || 7001)
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
       // the pages a cold start opens, whose first reads the document's head sends
       firstScreenChunksPlugin(Object.keys(launchReads)),
       inlineEntryCssPlugin(),
+      compileHintsPlugin(),
       Components({
         dirs: [],
         resolvers: [deepVantResolver(VantResolver()), korrinResolver()],
