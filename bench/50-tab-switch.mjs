@@ -14,7 +14,7 @@ import { figure, kb } from './lib.mjs'
 
 export const title = 'tab switches and the goods list at 4x CPU slowdown; requests before the home tab is interactive'
 
-const RUNS = 3
+const RUNS = 5
 const TARGET_MS = 100
 const MEMBER = '13800138000'
 const SMS_CODE = '123456'
