@@ -211,6 +211,26 @@ test('the section tabs follow the scroll and scroll to their section', async ({ 
   await expect(tabs).toBeHidden()
 })
 
+test('a tap on a picture opens the preview, which brings only its own code', async ({ app }) => {
+  await openGoods(app, 1)
+  await expect(app.getByTestId('goods-price')).toBeVisible()
+  // what the tap loads: the preview's code, never the whole widget kit (about 150 KB)
+  const scripts: { url: string; bytes: number }[] = []
+  app.on('response', async (res) => {
+    if (res.request().resourceType() !== 'script') return
+    const body = await res.body().catch(() => null)
+    if (body) scripts.push({ url: res.url(), bytes: body.length })
+  })
+  await app.locator('.gd-banner-img').first().click()
+  const preview = app.locator('.van-image-preview')
+  await expect(preview).toBeVisible()
+  await expect(preview.locator('img').first()).toHaveAttribute('src', /fixture-static\/goods\//)
+  expect(scripts.length).toBeGreaterThan(0)
+  for (const s of scripts) expect(s.bytes, s.url).toBeLessThan(40_000)
+  await preview.getByRole('button').first().click()
+  await expect(preview).toBeHidden()
+})
+
 test('shop pages: the profile and its licence', async ({ app }) => {
   await openGoods(app, 5)
   await app.getByRole('button', { name: /Pelunor 官方旗舰店/ }).click()
