@@ -10,7 +10,8 @@ describe('compile hints', () => {
     ['a hashbang stays first', '#!/usr/bin/env node\nrun()', `#!/usr/bin/env node\n${COMPILE_HINT}\nrun()`],
     ['already hinted', `${COMPILE_HINT}\nx()`, `${COMPILE_HINT}\nx()`],
   ])('%s', (_, code, out) => {
-    expect(withCompileHint(code).code).toBe(out)
+    // null: the code stays as it came
+    expect(withCompileHint(code)?.code ?? code).toBe(out)
   })
 
   it('hints script chunks only, once, and shifts their maps by the added line', () => {

@@ -23,12 +23,16 @@ interface AssetLike {
 }
 type BundleLike = Record<string, ChunkLike | AssetLike>
 
-/** The hint as the first line of `code` (after a hashbang, which must stay first), once. */
-export function withCompileHint(code: string): { code: string; added: boolean } {
+/**
+ * The hint as the first line of `code` (after a hashbang, which must stay
+ * first), once: the code and the index of the line it went in at, or null
+ * when the code has it already.
+ */
+export function withCompileHint(code: string): { code: string; line: number } | null {
   const bang = /^#![^\n]*\n/.exec(code)?.[0] ?? ''
   const rest = code.slice(bang.length)
-  if (rest.startsWith(COMPILE_HINT)) return { code, added: false }
-  return { code: `${bang}${COMPILE_HINT}\n${rest}`, added: true }
+  if (rest.startsWith(COMPILE_HINT)) return null
+  return { code: `${bang}${COMPILE_HINT}\n${rest}`, line: bang ? 1 : 0 }
 }
 
 /** A source map's mappings for code that got one more line at `afterLine` (0: at the top). */
@@ -43,9 +47,9 @@ function shiftMappings(mappings: string, afterLine: number): string {
 export function addCompileHints(bundle: BundleLike): void {
   for (const item of Object.values(bundle)) {
     if (item.type !== 'chunk') continue
-    const { code, added } = withCompileHint(item.code)
-    if (!added) continue
-    const line = code.startsWith('#!') ? 1 : 0
+    const hinted = withCompileHint(item.code)
+    if (!hinted) continue
+    const { code, line } = hinted
     item.code = code
     if (item.map) item.map.mappings = shiftMappings(item.map.mappings, line)
     const mapFile = bundle[`${item.fileName}.map`]
