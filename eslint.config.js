@@ -4,7 +4,7 @@ import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 import globals from 'globals'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-e2e/**', 'test-results/**', 'playwright-report/**', 'node_modules/**', 'components.d.ts', 'bench-results/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'test-results/**', 'playwright-report/**', 'node_modules/**', 'components.d.ts', 'bench-results/**', '.scratch/**'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   skipFormatting,

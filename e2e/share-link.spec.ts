@@ -179,7 +179,8 @@ test.describe('hostile share codes in a link', () => {
       expect(now.origin).toBe(new URL(test.info().project.use.baseURL as string).origin)
       expect(PAGE_PATHS.has(now.pathname)).toBe(true)
       expect(now.pathname).toBe(HOME)
-      await expect(app.locator('.rt-page')).toHaveCount(1)
+      // no page was opened: the tab pages built out of sight meanwhile were never shown
+      await expect(app.locator('.rt-page:not(.rt-page-ahead)')).toHaveCount(1)
       expect(app.context().pages()).toHaveLength(1)
       expect(popups).toEqual([])
       expect(dialogs).toEqual([])

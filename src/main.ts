@@ -62,9 +62,23 @@ async function start() {
         const entry = ahead.shift()
         if (entry)
           loadPage(entry)
+            .then(() => (entry.tabIndex !== undefined ? prepareTab(entry) : undefined))
             .catch(() => undefined)
             .finally(() => whenIdle(next, 1000))
       }
+      // While the tab bar is on the screen, the tab pages are built too, out
+      // of sight, each in an idle moment of its own: a first tap on a tab then
+      // only shows its page. Their reads wait for that tap.
+      const prepareTab = (entry: PageEntry) =>
+        new Promise<void>((done) =>
+          whenIdle(() => {
+            try {
+              if (stack.top.value?.entry.tabIndex !== undefined) stack.prepareTab('/' + entry.path)
+            } finally {
+              done()
+            }
+          }, 1000),
+        )
       next()
     }),
   )

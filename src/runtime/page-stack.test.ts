@@ -365,6 +365,87 @@ describe('page stack: a page shown again', () => {
   })
 })
 
+describe('page stack: a tab page built ahead', () => {
+  function holdFrames() {
+    const held: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => held.push(cb))
+    return async () => {
+      for (const cb of held.splice(0)) cb(performance.now())
+      await settle()
+    }
+  }
+
+  it('is drawn out of sight; its hooks wait for its first showing, which draws it first', async () => {
+    await boot('/')
+    log = []
+    expect(stack.prepareTab('/pages/index/user')).toBe(true)
+    await settle()
+    const el = pageEl('index/user')
+    expect(el.querySelector('.fake')).not.toBeNull()
+    expect(el.getAttribute('aria-hidden')).toBe('true')
+    expect(el.classList.contains('rt-page-ahead')).toBe(true)
+    expect(paths()).toEqual(['index'])
+    expect(visible()).toEqual(['index'])
+    expect(log).toEqual([])
+    // its state is that of the page shown later
+    el.querySelector<HTMLButtonElement>('.tap')?.click()
+    await settle()
+
+    const frames = holdFrames()
+    await stack.switchTab('/pages/index/user')
+    await settle()
+    expect(visible()).toEqual(['user'])
+    expect(document.title).toBe('我的')
+    expect(log).toEqual(['index:hide'])
+    await frames()
+    expect(log).toEqual(['index:hide', 'user:load:{}', 'user:show'])
+    expect(pageEl('index/user').querySelector('.tap')?.textContent).toBe('1')
+    expect(loaderCalls.filter((p) => p === 'pages/index/user')).toHaveLength(1)
+
+    // left, it is set aside as any page left
+    await stack.switchTab('/pages/index/index')
+    await settle()
+    expect(pageEl('index/user').classList.contains('rt-page-away')).toBe(true)
+  })
+
+  it('left before its first frame came, it still loads and shows before it hides', async () => {
+    await boot('/')
+    stack.prepareTab('/pages/index/user')
+    await settle()
+    const frames = holdFrames()
+    log = []
+    await stack.switchTab('/pages/index/user')
+    await settle()
+    await stack.switchTab('/pages/index/index')
+    await settle()
+    await frames()
+    expect(log).toEqual(['index:hide', 'user:load:{}', 'user:show', 'user:hide', 'index:show'])
+  })
+
+  it('is built once, and only for a tab page', async () => {
+    await boot('/')
+    expect(stack.prepareTab('/pages/index/index')).toBe(false)
+    expect(stack.prepareTab('/pages/a')).toBe(false)
+    expect(stack.prepareTab('/pages/nowhere')).toBe(false)
+    expect(stack.prepareTab('/pages/index/user')).toBe(true)
+    expect(stack.prepareTab('/pages/index/user')).toBe(false)
+    await settle()
+    expect(root.querySelectorAll('.rt-page[data-page="/pages/index/user"]')).toHaveLength(1)
+    expect([...stack.tabs.keys()].sort()).toEqual(['/pages/index/index', '/pages/index/user'])
+  })
+
+  it('closed without ever being shown, it neither loads nor unloads', async () => {
+    await boot('/')
+    stack.prepareTab('/pages/index/user')
+    await settle()
+    log = []
+    await stack.reLaunch('/pages/a')
+    await settle()
+    expect(log.filter((l) => l.startsWith('user:'))).toEqual([])
+    expect(root.querySelector('.rt-page[data-page="/pages/index/user"]')).toBeNull()
+  })
+})
+
 describe('page stack: relaunch', () => {
   it('closes every page, tab pages too, and opens the page afresh', async () => {
     await boot('/')

@@ -166,6 +166,20 @@ export class PageStack {
     })
   }
 
+  /**
+   * Builds a tab page ahead, out of sight, so that its first showing only has
+   * to draw it: its code runs and its screen is made now, while its load and
+   * show hooks (and with them its reads) wait for that first showing. A tab
+   * page already built, or a path that is no tab page, is left alone.
+   */
+  prepareTab(path: string): boolean {
+    const entry = this.table.find(path)
+    if (!entry || entry.tabIndex === undefined || this.tabs.has('/' + entry.path)) return false
+    // not in the stack and no history position of its own until it is shown
+    this.instance(entry, {}, -1)
+    return true
+  }
+
   /** Loads a page again after its chunk failed to load or its screen broke. */
   retry(page: PageInstance): void {
     if (page.closed) return
