@@ -212,12 +212,54 @@ test('the four tabs keep their scroll and state; the badge follows the cart; tab
   expect(consoleErrors).toEqual([])
 })
 
+test('while the app idles the other tabs are built out of sight; each reads only once it is first shown', async ({
+  app,
+  backend,
+  consoleErrors,
+}) => {
+  await login(app, backend, MEMBER.phone)
+  const [goods] = await cartOf(backend, [5])
+  const asked: string[] = []
+  app.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname.startsWith('/app-api/')) asked.push(u.pathname.slice('/app-api'.length) + u.search)
+  })
+  const couponCount = (q: string) =>
+    q.startsWith(chosenPaths['CouponUtil.getCouponPage'].path) && q.includes('pageSize=1')
+  const cartReads = () => asked.filter((q) => q.startsWith(chosenPaths['CartUtil.getCartList'].path)).length
+
+  await app.goto('/')
+  await expect(pageBox(app, pathOf('首页')).locator('.krf-cell').first()).toBeVisible()
+  // built, and hidden from sight, touch and the accessibility tree
+  const ahead = app.locator('.rt-page.rt-page-ahead')
+  await expect(ahead).toHaveCount(3)
+  for (const name of ['钱包', '购物车', '我的'] as const) {
+    await expect(pageBox(app, pathOf(name))).toBeHidden()
+    await expect(pageBox(app, pathOf(name))).toHaveAttribute('aria-hidden', 'true')
+  }
+  await app.waitForTimeout(300)
+  expect(asked.filter(couponCount)).toEqual([])
+  const cartBefore = cartReads()
+
+  await tapTab(app, '我的')
+  await expect(pageBox(app, pathOf('我的')).locator('.mn-header')).toBeVisible()
+  await expect.poll(() => asked.filter(couponCount).length).toBe(1)
+
+  await tapTab(app, '购物车')
+  await expect(pageBox(app, pathOf('购物车')).getByRole('listitem', { name: goods.name })).toBeVisible()
+  await expect.poll(cartReads).toBeGreaterThan(cartBefore)
+  expect(consoleErrors).toEqual([])
+})
+
 test('logged out, the cart tab opens the login page instead, and back returns to the tab left', async ({
   app,
   consoleErrors,
 }) => {
   await app.goto('/pages/index/user')
   await expect(tab(app, '我的')).toHaveAttribute('aria-selected', 'true')
+  // the tabs are built ahead while the app idles, but not one a visitor cannot open
+  await expect(app.locator('.rt-page.rt-page-ahead')).toHaveCount(2)
+  await expect(pageBox(app, pathOf('购物车'))).toHaveCount(0)
   await tab(app, '购物车').click()
   const sms = pageBox(app, '/pages/index/smsLogin')
   await expect(sms).toBeVisible()

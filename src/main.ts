@@ -17,6 +17,7 @@ import { pageTable } from './pages'
 import { loadPage, pageComponent } from './page-loader'
 import { hasConsent } from './startup/consent'
 import { declaresFirstScreen, startLaunchReads } from './launch-reads'
+import { opensWithoutLogin } from './korrin/auth-entry'
 
 async function start() {
   // Nothing of the app runs before the user has agreed to the privacy terms.
@@ -73,7 +74,9 @@ async function start() {
         new Promise<void>((done) =>
           whenIdle(() => {
             try {
-              if (stack.top.value?.entry.tabIndex !== undefined) stack.prepareTab('/' + entry.path)
+              const path = '/' + entry.path
+              // a tab that asks for a login first is not built for a visitor
+              if (stack.top.value?.entry.tabIndex !== undefined && opensWithoutLogin(path)) stack.prepareTab(path)
             } finally {
               done()
             }

@@ -128,15 +128,20 @@ export function closeAuthModal(): void {
   if (!smsPageOpen() && !smsPageOpening) landIfDue()
 }
 
-/** The router's guard: a page that needs a login, asked for while logged out, starts the login entry instead. */
-export function authGate(page: string, query: QueryRecord): boolean {
+/** Whether a page opens as it is now, without a login first. */
+export function opensWithoutLogin(page: string): boolean {
   let needsLogin = false
   try {
     needsLogin = Boolean(pages.table().find(page)?.meta?.auth)
   } catch {
     needsLogin = false
   }
-  if (!needsLogin || isLoggedIn()) return true
+  return !needsLogin || isLoggedIn()
+}
+
+/** The router's guard: a page that needs a login, asked for while logged out, starts the login entry instead. */
+export function authGate(page: string, query: QueryRecord): boolean {
+  if (opensWithoutLogin(page)) return true
   // While a login entry is already open, the page asked for first stays the one to land on.
   const entryOpen = smsPageOpening || smsPageOpen()
   if (!pendingTarget || !entryOpen) pendingTarget = { page, query: { ...query } }

@@ -181,7 +181,8 @@ describe('page stack: told of a page about to open', () => {
   it('hears of each page pushed or redirected to, with the query it will see, before it is set up', async () => {
     await boot('/')
     const heard: string[] = []
-    stack.onOpening = (p) => heard.push(`${p.path} ${JSON.stringify(p.query)} loaded:${loaderCalls.includes('pages/a')}`)
+    stack.onOpening = (p) =>
+      heard.push(`${p.path} ${JSON.stringify(p.query)} loaded:${loaderCalls.includes('pages/a')}`)
     const opened = stack.navigateTo('/pages/a', { id: 7, q: { x: 1 } })
     // told at the call, before the loader ran
     expect(heard).toEqual(['/pages/a {"id":"7","q":"{\\"x\\":1}"} loaded:false'])

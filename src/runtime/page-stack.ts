@@ -3,7 +3,14 @@
 // module decides which page instances live, which one shows, and when their
 // lifecycle hooks run. Tab pages stay alive while the stack changes.
 import { shallowReactive, shallowRef, ref, markRaw, type Component, type Ref, type ShallowRef } from 'vue'
-import { createRouter, createWebHistory, parseQuery, type Router, type LocationQuery, type NavigationFailure } from 'vue-router'
+import {
+  createRouter,
+  createWebHistory,
+  parseQuery,
+  type Router,
+  type LocationQuery,
+  type NavigationFailure,
+} from 'vue-router'
 import { PageTable, type PageEntry, type PageQuery } from './page-table'
 import { notifyPageShow } from './page-observers'
 
