@@ -308,17 +308,17 @@ describe('page stack: a page whose code is already here', () => {
   })
 })
 
-describe('page stack: a page shown again', () => {
-  /** Holds animation frames back until `frames()` lets them run. */
-  function holdFrames() {
-    const held: FrameRequestCallback[] = []
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => held.push(cb))
-    return async () => {
-      for (const cb of held.splice(0)) cb(performance.now())
-      await settle()
-    }
+/** Holds animation frames back until `frames()` lets them run. */
+function holdFrames() {
+  const held: FrameRequestCallback[] = []
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => held.push(cb))
+  return async () => {
+    for (const cb of held.splice(0)) cb(performance.now())
+    await settle()
   }
+}
 
+describe('page stack: a page shown again', () => {
   it('is drawn, titled and scrolled first; its show hooks run after that frame', async () => {
     await boot('/')
     const frames = holdFrames()
@@ -367,15 +367,6 @@ describe('page stack: a page shown again', () => {
 })
 
 describe('page stack: a tab page built ahead', () => {
-  function holdFrames() {
-    const held: FrameRequestCallback[] = []
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => held.push(cb))
-    return async () => {
-      for (const cb of held.splice(0)) cb(performance.now())
-      await settle()
-    }
-  }
-
   it('is drawn out of sight; its hooks wait for its first showing, which draws it first', async () => {
     await boot('/')
     log = []
