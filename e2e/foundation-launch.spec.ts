@@ -48,6 +48,29 @@ test('the push client id is stored and every push message is passed on exactly o
   expect(consoleErrors).toEqual([])
 })
 
+test('the styles the document carries are never loaded a second time as a file', async ({ app, consoleErrors }) => {
+  const sheets: Promise<string>[] = []
+  app.on('response', (r) => {
+    if (r.request().resourceType() === 'stylesheet') sheets.push(r.text().catch(() => ''))
+  })
+  await app.goto('/')
+  await expect(home(app).locator('.krf-cell').first()).toBeVisible()
+  // the mine tab's feed comes in a chunk that shares code with the entry
+  await app.locator('.rt-page:not([aria-hidden])').getByRole('tab', { name: '我的' }).click()
+  const mine = app.locator('.rt-page[data-page="/pages/index/user"]')
+  await expect(mine).toBeVisible()
+  await expect(mine.locator('.krf-cell').first()).toBeVisible()
+
+  const inline = await app.evaluate(() =>
+    [...document.head.querySelectorAll('style')].map((s) => s.textContent).join(''),
+  )
+  expect(inline.length).toBeGreaterThan(1000)
+  const fetched = (await Promise.all(sheets)).map((t) => t.trim()).filter(Boolean)
+  expect(fetched.length).toBeGreaterThan(0)
+  expect(fetched.filter((t) => inline.includes(t))).toEqual([])
+  expect(consoleErrors).toEqual([])
+})
+
 const KEYS = [
   'token',
   'refresh-token',

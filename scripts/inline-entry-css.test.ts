@@ -1,6 +1,6 @@
 // The entry's style sheet goes into the document; other links stay as they are.
 import { describe, expect, it } from 'vitest'
-import { inlineStyleSheets } from './inline-entry-css'
+import { dropInlinedSheets, inlineStyleSheets } from './inline-entry-css'
 
 type Bundle = Parameters<typeof inlineStyleSheets>[1]
 const bundle = {
@@ -36,5 +36,31 @@ describe('inlining style sheets', () => {
   it('reads addresses under the build base', () => {
     const html = '<link rel="stylesheet" href="/shop/assets/index-a.css">'
     expect(inlineStyleSheets(html, bundle, '/shop/')).toBe('<style>.a{color:red}</style>')
+  })
+})
+
+describe('forgetting the inlined style sheets', () => {
+  it('no chunk asks for them any more, and they are no files of the build', () => {
+    const chunk = (fileName: string, css: string[]) => ({
+      type: 'chunk',
+      fileName,
+      code: '',
+      viteMetadata: { importedCss: new Set(css) },
+    })
+    const built = {
+      'assets/index-a.css': { type: 'asset', fileName: 'assets/index-a.css', source: '.a{color:red}' },
+      'assets/page-p.css': { type: 'asset', fileName: 'assets/page-p.css', source: '.p{}' },
+      'assets/index-e.js': chunk('assets/index-e.js', ['assets/index-a.css']),
+      'assets/page-p.js': chunk('assets/page-p.js', ['assets/index-a.css', 'assets/page-p.css']),
+    } as unknown as Bundle
+    const inlined = new Set<string>()
+    inlineStyleSheets('<link rel="stylesheet" href="/assets/index-a.css">', built, '/', inlined)
+    expect([...inlined]).toEqual(['assets/index-a.css'])
+
+    dropInlinedSheets(built, inlined)
+    expect(Object.keys(built).sort()).toEqual(['assets/index-e.js', 'assets/page-p.css', 'assets/page-p.js'])
+    const css = (f: string) => [...(built[f] as unknown as ReturnType<typeof chunk>).viteMetadata.importedCss]
+    expect(css('assets/index-e.js')).toEqual([])
+    expect(css('assets/page-p.js')).toEqual(['assets/page-p.css'])
   })
 })

@@ -12,16 +12,33 @@ type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
  * sheet of the bundle replaced by a `<style>` of its text. `base` is the
  * address prefix of the build's files ("/").
  */
-export function inlineStyleSheets(html: string, bundle: Bundle, base: string): string {
+export function inlineStyleSheets(html: string, bundle: Bundle, base: string, inlined?: Set<string>): string {
   return html.replace(/<link\b[^>]*\brel="stylesheet"[^>]*>/g, (tag) => {
     const href = /\bhref="([^"]+)"/.exec(tag)?.[1]
     if (!href || !href.startsWith(base)) return tag
     const asset = bundle[href.slice(base.length)]
     if (!asset || asset.type !== 'asset' || !asset.fileName.endsWith('.css')) return tag
+    inlined?.add(asset.fileName)
     const text = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
     // a style element ends at the first "</style": none may stay in the text
     return `<style>${text.replace(/<\/(style)/gi, '<\\/$1')}</style>`
   })
+}
+
+/**
+ * Forgets the style sheets now in the document: no chunk lists them among the
+ * styles it needs (a page chunk that imports from the entry did, so opening it
+ * loaded the entry's styles a second time, after its own, and restyled the
+ * whole document), and they are no files of the build any more.
+ */
+export function dropInlinedSheets(bundle: Bundle, files: Set<string>): void {
+  if (files.size === 0) return
+  for (const item of Object.values(bundle)) {
+    if (item.type !== 'chunk') continue
+    const css = (item as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss
+    for (const f of files) css?.delete(f)
+  }
+  for (const f of files) delete bundle[f]
 }
 
 export function inlineEntryCssPlugin(): Plugin {
@@ -35,7 +52,11 @@ export function inlineEntryCssPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        return ctx.bundle ? inlineStyleSheets(html, ctx.bundle, base) : html
+        if (!ctx.bundle) return html
+        const inlined = new Set<string>()
+        const out = inlineStyleSheets(html, ctx.bundle, base, inlined)
+        dropInlinedSheets(ctx.bundle, inlined)
+        return out
       },
     },
   }
