@@ -426,6 +426,21 @@ describe('page stack: a tab page built ahead', () => {
     expect([...stack.tabs.keys()].sort()).toEqual(['/pages/index/index', '/pages/index/user'])
   })
 
+  it('closed after it was shown but before its first frame came, it neither loads nor unloads', async () => {
+    await boot('/')
+    stack.prepareTab('/pages/index/user')
+    await settle()
+    const frames = holdFrames()
+    await stack.switchTab('/pages/index/user')
+    await settle()
+    log = []
+    await stack.reLaunch('/pages/a')
+    await settle()
+    await frames()
+    expect(log.filter((l) => l.startsWith('user:'))).toEqual([])
+    expect(log).toContain('a:load:{}')
+  })
+
   it('closed without ever being shown, it neither loads nor unloads', async () => {
     await boot('/')
     stack.prepareTab('/pages/index/user')
