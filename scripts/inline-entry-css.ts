@@ -35,7 +35,7 @@ export function dropInlinedSheets(bundle: Bundle, files: Set<string>): void {
   if (files.size === 0) return
   for (const item of Object.values(bundle)) {
     if (item.type !== 'chunk') continue
-    const css = (item as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss
+    const css = item.viteMetadata?.importedCss
     for (const f of files) css?.delete(f)
   }
   for (const f of files) delete bundle[f]
