@@ -35,7 +35,8 @@ export default defineConfig(({ mode }) => {
       Components({
         dirs: [],
         resolvers: [deepVantResolver(VantResolver()), korrinResolver()],
-        dts: 'components.d.ts',
+        // written by the build alone: a test run sees other files and would rewrite it each time
+        dts: process.env.VITEST ? false : 'components.d.ts',
       }),
     ],
     // every component is written with setup functions: the options API is left out of the build

@@ -71,6 +71,30 @@ test('the styles the document carries are never loaded a second time as a file',
   expect(consoleErrors).toEqual([])
 })
 
+test('the hidden words that open the fonts early are never seen and are gone once the app is up', async ({
+  app,
+  consoleErrors,
+}) => {
+  // the app's code is held back: the document alone is on the screen
+  let release = () => {}
+  const held = new Promise<void>((done) => (release = done))
+  await app.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await app.goto('/', { waitUntil: 'commit' })
+  const warmup = app.locator('#font-warmup')
+  await expect(warmup).toHaveCount(1)
+  await expect(warmup).toBeHidden()
+  expect(await warmup.getAttribute('aria-hidden')).toBe('true')
+  const box = await warmup.evaluate((el) => el.getBoundingClientRect().width * el.getBoundingClientRect().height)
+  expect(box).toBe(0)
+  release()
+  await expect(home(app).locator('.krf-cell').first()).toBeVisible()
+  await expect(warmup).toHaveCount(0)
+  expect(consoleErrors).toEqual([])
+})
+
 const KEYS = [
   'token',
   'refresh-token',
