@@ -1,5 +1,6 @@
 // The app runtime's public entry: the only layer that touches window,
-// document, storage and history. The core imports from here and nowhere else.
+// document, storage and history. The core imports from here and nowhere else,
+// but for the payment sheets, which come from `@/runtime/payment`.
 import { createApp, h, type App, type Component } from 'vue'
 import { PageStack, type PageLoader, type NavigateResult, type PageInstance } from './page-stack'
 import { PageTable, type PageEntry } from './page-table'
@@ -23,7 +24,6 @@ export {
   type OneTapStyle,
   type OneTapResult,
 } from './adapters/one-tap-login'
-export * from './adapters/pay-sheets'
 export * from './adapters/share'
 export { toast, showLoading, hideLoading, showModal, prepareToasts, type ModalOptions } from './ui'
 export { holdBackButton, type BackHold } from './back-guard'

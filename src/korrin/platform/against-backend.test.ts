@@ -10,6 +10,7 @@ vi.mock('@/runtime', async (importOriginal) => {
 })
 
 import * as runtime from '@/runtime'
+import { PaySheetStandIn, postSettle, setPaySheetAdapter } from '@/runtime/payment'
 import { startTestBackend, type TestBackend } from '../../../fixture-backend/testing'
 import { resetRequestStateForTests } from '../request'
 import { resetAuthEntryForTests } from '../auth-entry'
@@ -27,7 +28,7 @@ beforeAll(async () => {
   backend = await startTestBackend()
 })
 afterAll(async () => {
-  runtime.setPaySheetAdapter(new runtime.PaySheetStandIn())
+  setPaySheetAdapter(new PaySheetStandIn())
   await backend.close()
 })
 
@@ -66,13 +67,13 @@ async function logIn(mobile = '13800138000') {
 
 function sheetsChoosing(choice: 'pay' | 'cancel' | 'fail') {
   const seen: string[] = []
-  runtime.setPaySheetAdapter(
-    new runtime.PaySheetStandIn(
+  setPaySheetAdapter(
+    new PaySheetStandIn(
       async (view) => {
         seen.push(view.title)
         return choice
       },
-      (body) => runtime.postSettle(`${backend.url}/app-api/__fixture-pay/settle`, body),
+      (body) => postSettle(`${backend.url}/app-api/__fixture-pay/settle`, body),
     ),
   )
   return seen

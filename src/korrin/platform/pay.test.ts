@@ -9,7 +9,7 @@ import {
   type PaymentMethod,
 } from './pay'
 import type { ApiResponse, PayOrder } from '../types'
-import type { SheetOutcome } from '@/runtime'
+import type { SheetOutcome } from '@/runtime/payment'
 
 const wxContent = JSON.stringify({
   timeStamp: '1700000000',

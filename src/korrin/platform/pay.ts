@@ -4,7 +4,7 @@
 //
 // A pay order is submitted once per user action: while a flow runs for a pay
 // order, a second tap (or a second caller) starts nothing for it.
-import { usePaySheets, type PaySheetAdapter, type SheetOutcome, type WechatPayRequest } from '@/runtime'
+import { usePaySheets, type PaySheetAdapter, type SheetOutcome, type WechatPayRequest } from '@/runtime/payment'
 import { $router } from '../router'
 import { toast as helperToast } from '../helper'
 import { bindWechatAccount } from '../hooks/useModal'
