@@ -5,8 +5,10 @@ import { createFirstScreenGate } from './first-screen'
 
 describe('createFirstScreenGate', () => {
   // A hand-driven clock: frames are drawn and timers fire only when the test says so.
-  function harness(limitMs = 1000) {
+  function harness(limitMs = 1000, { tellsPaint = false } = {}) {
     const frames: (() => void)[] = []
+    // the browser's word that the picture is on the screen, when it gives one
+    const watching = new Map<Element, () => void>()
     const timers = new Map<number, { fn: () => void; at: number }>()
     let now = 0
     let seq = 0
@@ -26,6 +28,12 @@ describe('createFirstScreenGate', () => {
       stop(id: number) {
         timers.delete(id)
       },
+      ...(tellsPaint && {
+        whenPainted(picture: Element, fn: () => void) {
+          watching.set(picture, fn)
+          return () => watching.delete(picture)
+        },
+      }),
     }
     const gate = createFirstScreenGate(deps, limitMs)
     const passes: number[] = []
@@ -45,7 +53,11 @@ describe('createFirstScreenGate', () => {
           t.fn()
         }
       },
-      pending: () => ({ frames: frames.length, timers: timers.size }),
+      /** The browser reports the picture painted. */
+      painted(picture: Element) {
+        watching.get(picture)?.()
+      },
+      pending: () => ({ frames: frames.length, timers: timers.size, watching: watching.size }),
     }
   }
 
@@ -133,7 +145,7 @@ describe('createFirstScreenGate', () => {
     h.paint()
     h.paint()
     expect(h.gate.passed).toBe(true)
-    expect(h.pending()).toEqual({ frames: 0, timers: 0 })
+    expect(h.pending()).toEqual({ frames: 0, timers: 0, watching: 0 })
   })
 
   it('never passes once cancelled, and leaves nothing waiting', () => {
@@ -146,7 +158,80 @@ describe('createFirstScreenGate', () => {
     h.gate.arm(false)
     h.paint()
     expect(h.passes).toEqual([])
-    expect(h.pending()).toEqual({ frames: 0, timers: 0 })
+    expect(h.pending()).toEqual({ frames: 0, timers: 0, watching: 0 })
+  })
+
+  describe('where the browser tells when the picture is painted', () => {
+    const picture = () => document.createElement('img')
+
+    it.each<[string, (h: ReturnType<typeof harness>, img: Element) => void, number[]]>([
+      [
+        'once the picture is painted, not on the frames before',
+        (h, img) => {
+          h.gate.arm(true)
+          h.advance(300)
+          h.gate.pictureDone(img)
+          h.paint()
+          h.paint()
+          h.advance(50)
+          h.painted(img)
+        },
+        [350],
+      ],
+      [
+        'a little after the second frame when that word never comes',
+        (h, img) => {
+          h.gate.arm(true)
+          h.gate.pictureDone(img)
+          h.paint()
+          h.paint()
+          h.advance(199)
+          h.advance(1)
+        },
+        [200],
+      ],
+      [
+        'on the second frame after a failed picture, which is never painted',
+        (h) => {
+          h.gate.arm(true)
+          h.advance(100)
+          h.gate.pictureDone(null)
+          h.paint()
+          h.paint()
+        },
+        [100],
+      ],
+      [
+        'at the limit when the picture never loads',
+        (h) => {
+          h.gate.arm(true)
+          h.advance(1000)
+          h.paint()
+          h.paint()
+        },
+        [1000],
+      ],
+    ])('passes %s', (_name, steps, passes) => {
+      const h = harness(1000, { tellsPaint: true })
+      const img = picture()
+      steps(h, img)
+      expect(h.passes).toEqual(passes)
+      expect(h.pending()).toEqual({ frames: 0, timers: 0, watching: 0 })
+    })
+
+    it('stops listening for the paint when the page closes first', () => {
+      const h = harness(1000, { tellsPaint: true })
+      const img = picture()
+      h.gate.arm(true)
+      h.gate.pictureDone(img)
+      h.gate.cancel()
+      h.painted(img)
+      h.paint()
+      h.paint()
+      h.advance(5000)
+      expect(h.passes).toEqual([])
+      expect(h.pending()).toEqual({ frames: 0, timers: 0, watching: 0 })
+    })
   })
 
   it('runs a late listener at once when it has passed already', () => {

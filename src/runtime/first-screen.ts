@@ -39,17 +39,44 @@ export function onFirstScreen(fn: () => void, limitMs = 2500): void {
   firstScreenWaiters.push(once)
 }
 
+/**
+ * Runs `fn` once `picture` (an image carrying an `elementtiming` attribute)
+ * has been put on the screen, as the browser's element timing reports it;
+ * null where the browser cannot tell.
+ */
+export function whenPicturePainted(picture: Element, fn: () => void): (() => void) | null {
+  const Observer = globalThis.PerformanceObserver
+  if (typeof Observer !== 'function' || !Observer.supportedEntryTypes?.includes('element')) return null
+  const observer = new Observer((list) => {
+    if (!list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element | null }).element === picture)) return
+    observer.disconnect()
+    fn()
+  })
+  try {
+    observer.observe({ type: 'element', buffered: true })
+  } catch {
+    return null
+  }
+  return () => observer.disconnect()
+}
+
 const realClock: FirstScreenDeps<ReturnType<typeof setTimeout>> = {
   afterPaint,
   wait: (fn, ms) => setTimeout(fn, ms),
   stop: (t) => clearTimeout(t),
+  whenPainted: whenPicturePainted,
 }
+
+/** How long past the picture's second frame the gate waits for word that it is on the screen. */
+const PAINT_WORD_MS = 200
 
 export interface FirstScreenDeps<T> {
   /** Runs a function after the next frame is drawn; returns the way to cancel it. */
   afterPaint(fn: () => void): () => void
   wait(fn: () => void, ms: number): T
   stop(timer: T): void
+  /** Runs a function once the picture is on the screen; null when that cannot be told. */
+  whenPainted?(picture: Element, fn: () => void): (() => void) | null
 }
 
 /**
@@ -70,6 +97,8 @@ export function createFirstScreenGate<T = ReturnType<typeof setTimeout>>(
   let cancelled = false
   let timer: { t: T } | null = null
   let frame: (() => void) | null = null
+  let painted: (() => void) | null = null
+  let grace: { t: T } | null = null
 
   function pass(): void {
     if (passed || cancelled) return
@@ -81,8 +110,12 @@ export function createFirstScreenGate<T = ReturnType<typeof setTimeout>>(
   function clear(): void {
     if (timer) deps.stop(timer.t)
     timer = null
+    if (grace) deps.stop(grace.t)
+    grace = null
     frame?.()
     frame = null
+    painted?.()
+    painted = null
   }
   // Two frames: by the second, the first one (with the picture) is on screen.
   function afterNextPaint(): void {
@@ -99,8 +132,26 @@ export function createFirstScreenGate<T = ReturnType<typeof setTimeout>>(
       if (!hasPicture) return afterNextPaint()
       if (!timer) timer = { t: deps.wait(afterNextPaint, limitMs) }
     },
-    /** The first picture has loaded or failed. */
-    pictureDone(): void {
+    /**
+     * The first picture has loaded (given with it) or failed. A loaded one
+     * is on the screen once the browser says it was painted; a frame is
+     * drawn after the load before that, so two frames, and a little more
+     * where that word is late or never comes, are the most it waits.
+     */
+    pictureDone(picture?: EventTarget | null): void {
+      if (passed || cancelled) return
+      if (picture instanceof Element && !painted && deps.whenPainted) {
+        painted = deps.whenPainted(picture, pass)
+        if (passed) return clear()
+        if (painted && !frame)
+          frame = deps.afterPaint(() => {
+            frame = deps.afterPaint(() => {
+              frame = null
+              grace ??= { t: deps.wait(pass, PAINT_WORD_MS) }
+            })
+          })
+        if (painted) return
+      }
       afterNextPaint()
     },
     onPass(fn: () => void): void {
