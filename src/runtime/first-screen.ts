@@ -118,12 +118,17 @@ export function createFirstScreenGate<T = ReturnType<typeof setTimeout>>(
     painted = null
   }
   // Two frames: by the second, the first one (with the picture) is on screen.
-  function afterNextPaint(): void {
+  function afterTwoFrames(then: () => void): void {
     if (passed || cancelled || frame) return
     frame = deps.afterPaint(() => {
-      frame = deps.afterPaint(pass)
+      frame = deps.afterPaint(() => {
+        frame = null
+        then()
+      })
     })
   }
+  const afterNextPaint = () => afterTwoFrames(pass)
+  const waitForPaintWord = () => (grace ??= { t: deps.wait(pass, PAINT_WORD_MS) })
 
   return {
     /** The goods are shown: with a picture to wait for, or without one. */
@@ -143,14 +148,7 @@ export function createFirstScreenGate<T = ReturnType<typeof setTimeout>>(
       if (picture instanceof Element && !painted && deps.whenPainted) {
         painted = deps.whenPainted(picture, pass)
         if (passed) return clear()
-        if (painted && !frame)
-          frame = deps.afterPaint(() => {
-            frame = deps.afterPaint(() => {
-              frame = null
-              grace ??= { t: deps.wait(pass, PAINT_WORD_MS) }
-            })
-          })
-        if (painted) return
+        if (painted) return afterTwoFrames(waitForPaintWord)
       }
       afterNextPaint()
     },
