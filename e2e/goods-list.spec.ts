@@ -123,3 +123,26 @@ test('a first page that does not come leaves the bars and a spinner on the scree
   const page1 = await answerOf(await again)
   await expect(rows(app)).toHaveCount(Math.min(10, page1.total))
 })
+
+test('a special-offer card of the home tab asks its list once, from the press, and the list shows it', async ({
+  app,
+}) => {
+  const asked: string[] = []
+  app.on('request', (r) => {
+    if (r.url().includes('/product/spu/get-category-sort-page')) asked.push(new URL(r.url()).search)
+  })
+  await app.goto('/')
+  const card = app.getByRole('button', { name: '精选特惠' })
+  await expect(card).toBeVisible()
+  // the press alone sends the read; the tap that ends it opens the list with that same read
+  const box = (await card.boundingBox())!
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await app.mouse.down()
+  await expect.poll(() => asked.length).toBe(1)
+  await app.mouse.up()
+  await expect(app).toHaveURL(/\/pages\/goods\/list\?/)
+  await expect(rows(app).first()).toBeVisible()
+  expect(asked).toHaveLength(1)
+  expect(new URLSearchParams(asked[0]).get('csId')).toBe('10')
+  expect(new URLSearchParams(asked[0]).get('pageNo')).toBe('1')
+})

@@ -1,7 +1,14 @@
 // A read the document head sent at launch is used only when it answered with
 // a success; the request layer asks again for anything else.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { adoptOr, resetLaunchReadsForTests, restartLaunchRead, startLaunchRead, takeLaunchRead } from './launch-read'
+import {
+  FRESH_READ_MS,
+  adoptOr,
+  resetLaunchReadsForTests,
+  restartLaunchRead,
+  startLaunchRead,
+  takeLaunchRead,
+} from './launch-read'
 
 const head = globalThis as { __launchFetch?: Record<string, Promise<unknown>> }
 
@@ -36,13 +43,22 @@ describe('adopting the launch read of the document head', () => {
     expect(takeLaunchRead('k')).toBeUndefined()
   })
 
-  it('restarted, a read no page took gives way to a fresh one', async () => {
+  it.each([
+    ['a moment later (the press, then the tap that opens the page)', FRESH_READ_MS - 1, 1],
+    ['later (the page was not opened then)', FRESH_READ_MS, 2],
+  ])('restarted %s, a read no page took is kept or asked anew', async (_when, after, answer) => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(5000)
     let n = 0
     const read = vi.fn(async () => ++n)
     restartLaunchRead('k', read)
+    now.mockReturnValue(5000 + after)
     restartLaunchRead('k', read)
-    expect(read).toHaveBeenCalledTimes(2)
-    expect(await takeLaunchRead('k')).toBe(2)
+    expect(read).toHaveBeenCalledTimes(answer)
+    expect(await takeLaunchRead('k')).toBe(answer)
     expect(takeLaunchRead('k')).toBeUndefined()
+    // taken, it is gone: the next opening asks anew however soon it comes
+    restartLaunchRead('k', read)
+    expect(read).toHaveBeenCalledTimes(answer + 1)
+    now.mockRestore()
   })
 })

@@ -57,6 +57,18 @@ export const $router = {
     if (!r) return Promise.resolve(refused)
     return pages.navigateTo(r.page, r.query)
   },
+  /**
+   * A press on something that opens `path`: the page's first reads leave now,
+   * before the tap that opens it. Asks nothing of the login guard; a page
+   * that is not in the table is ignored.
+   */
+  prepare(path: string, query?: QueryRecord): void {
+    if (typeof path !== 'string' || path.startsWith('action:')) return
+    const own = splitPath(path)
+    const page = normalizePagePath(own.page)
+    if (!page || !pages.table().find(page)) return
+    pages.prepare(page, { ...own.query, ...(query ?? {}) })
+  },
   redirect(path: string, query?: QueryRecord): Promise<NavigateResult> {
     if (runAction(path)) return Promise.resolve({ ok: true })
     const r = resolve(path, query)

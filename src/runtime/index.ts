@@ -67,6 +67,8 @@ export const pages = {
     stackOrThrow().navigateTo(path, query),
   redirectTo: (path: string, query?: Record<string, unknown>): Promise<NavigateResult> =>
     stackOrThrow().redirectTo(path, query),
+  /** Starts the first reads of a page about to be opened (see PageStack.prepare). */
+  prepare: (path: string, query?: Record<string, unknown>): void => current?.prepare(path, query),
   navigateBack: (delta = 1): Promise<NavigateResult> => stackOrThrow().navigateBack(delta),
   switchTab: (path: string): Promise<NavigateResult> => stackOrThrow().switchTab(path),
   reLaunch: (path: string, query?: Record<string, unknown>): Promise<NavigateResult> =>

@@ -189,6 +189,11 @@ describe('page stack: told of a page about to open', () => {
     await opened
     await stack.redirectTo('pages/b')
     expect(heard.slice(1)).toEqual(['/pages/b {} loaded:true'])
+    // prepared (a press on something that opens it): heard the same way, nothing opens
+    stack.prepare('/pages/a', { id: 8 })
+    await settle()
+    expect(heard.slice(2)).toEqual(['/pages/a {"id":"8"} loaded:true'])
+    expect(paths()).toEqual(['index', 'b'])
   })
 
   it('hears nothing of tabs or of paths that are not pages, and a listener that throws changes nothing', async () => {

@@ -107,6 +107,14 @@ export class PageStack {
     return { path: '/' + entry.path, query: readQuery(parseQuery(window.location.search.replace(/^\?/, ''))) }
   }
 
+  /**
+   * Starts the first reads of the page at `path` without opening it, as its
+   * opening would: for a press that is about to open it.
+   */
+  prepare(path: string, query: Record<string, unknown> = {}): void {
+    this.opening(path, query)
+  }
+
   private opening(path: string, query: Record<string, unknown>): void {
     const entry = this.onOpening ? this.table.find(path) : undefined
     if (!entry || entry.tabIndex !== undefined) return
