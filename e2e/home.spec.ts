@@ -224,3 +224,23 @@ test.describe('deep links through the home page query', () => {
     })
   }
 })
+
+test('a feed goods asks its page once, from the press, and the page shows it', async ({ app }) => {
+  const asked: string[] = []
+  app.on('request', (r) => {
+    if (r.url().includes('/product/spu/get-spu-detail')) asked.push(new URL(r.url()).searchParams.get('id') ?? '')
+  })
+  const first = feedAnswer(app, 1)
+  await app.goto('/')
+  const item = ((await (await first).json()) as PageAnswer).data.list[0]!
+  const cell = feedCells(app).first()
+  await cell.scrollIntoViewIfNeeded()
+  const box = (await cell.boundingBox())!
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await app.mouse.down()
+  await expect.poll(() => asked.length).toBe(1)
+  await app.mouse.up()
+  await expect(app).toHaveURL(new RegExp(`/pages/goods/index\\?id=${asked[0]}`))
+  await expect(app.locator('.rt-page[data-page="/pages/goods/index"]')).toContainText(item.name)
+  expect(asked).toHaveLength(1)
+})

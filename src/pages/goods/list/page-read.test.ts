@@ -2,7 +2,7 @@
 // the same query and no sort or filter, once; anything else asks the backend.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { SpuUtil } from '@/korrin/api/product/spu'
-import { resetLaunchReadsForTests } from '@/korrin/launch-read'
+import { FRESH_READ_MS, resetLaunchReadsForTests } from '@/korrin/launch-read'
 import { firstPage, listAskOf, readFirstPageAhead, readPage } from './page-read'
 
 vi.mock('@/korrin/api/product/spu', () => ({
@@ -48,11 +48,19 @@ describe('goods list: the first page asked ahead', () => {
     expect(spuPage).toHaveBeenCalledTimes(2)
   })
 
-  it('is asked afresh at each opening: a read no page took is not kept', async () => {
+  it('is asked afresh at each opening: a read no page took is not kept (one of its own press is)', async () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1000)
     readFirstPageAhead({ type: 'recommendationHot' })
+    // the press, then its tap: one read
+    now.mockReturnValue(1100)
+    readFirstPageAhead({ type: 'recommendationHot' })
+    expect(SpuUtil.getRecommendationPage).toHaveBeenCalledTimes(1)
+    // an opening later on asks again
+    now.mockReturnValue(1000 + FRESH_READ_MS)
     readFirstPageAhead({ type: 'recommendationHot' })
     expect(SpuUtil.getRecommendationPage).toHaveBeenCalledTimes(2)
     expect((await firstPage(listAskOf({ type: 'recommendationHot' })))?.data.list).toEqual([{ id: 2 }])
+    now.mockRestore()
   })
 
   it.each<[string, Record<string, unknown>, () => unknown]>([
