@@ -14,22 +14,22 @@ describe('a press prepares the page it opens', () => {
   it.each([
     [
       'a mouse press, at once',
-      (h: ReturnType<typeof pressPrepares>, prepare: () => void) => h.onPointerdown(down('mouse'), prepare),
+      (h: ReturnType<typeof pressPrepares>, prepare: () => void) => h.down(down('mouse'), prepare),
       0,
       1,
     ],
-    ['a finger held still, after the hold', (h, prepare) => h.onPointerdown(down('touch'), prepare), PRESS_HOLD_MS, 1],
+    ['a finger held still, after the hold', (h, prepare) => h.down(down('touch'), prepare), PRESS_HOLD_MS, 1],
     [
       'a finger not yet held long enough',
-      (h, prepare) => h.onPointerdown(down('touch'), prepare),
+      (h, prepare) => h.down(down('touch'), prepare),
       PRESS_HOLD_MS - 1,
       0,
     ],
     [
       'a finger trembling within the slop',
       (h, prepare) => {
-        h.onPointerdown(down('touch'), prepare)
-        h.onPointermove(move(100 + PRESS_SLOP_PX, 100))
+        h.down(down('touch'), prepare)
+        h.rest.pointermove(move(100 + PRESS_SLOP_PX, 100))
       },
       PRESS_HOLD_MS,
       1,
@@ -37,8 +37,8 @@ describe('a press prepares the page it opens', () => {
     [
       'a finger that starts a scroll',
       (h, prepare) => {
-        h.onPointerdown(down('touch'), prepare)
-        h.onPointermove(move(100, 100 + PRESS_SLOP_PX + 1))
+        h.down(down('touch'), prepare)
+        h.rest.pointermove(move(100, 100 + PRESS_SLOP_PX + 1))
       },
       PRESS_HOLD_MS * 3,
       0,
@@ -46,8 +46,8 @@ describe('a press prepares the page it opens', () => {
     [
       'a touch the browser takes for a pan',
       (h, prepare) => {
-        h.onPointerdown(down('touch'), prepare)
-        h.onPointercancel()
+        h.down(down('touch'), prepare)
+        h.rest.pointercancel()
       },
       PRESS_HOLD_MS * 3,
       0,
@@ -55,13 +55,13 @@ describe('a press prepares the page it opens', () => {
     [
       'a quick tap (its click opens the page and asks)',
       (h, prepare) => {
-        h.onPointerdown(down('touch'), prepare)
-        h.onPointerup()
+        h.down(down('touch'), prepare)
+        h.rest.pointerup()
       },
       PRESS_HOLD_MS * 3,
       0,
     ],
-    ['a right-button press', (h, prepare) => h.onPointerdown(down('mouse', 0, 0, 2), prepare), 0, 0],
+    ['a right-button press', (h, prepare) => h.down(down('mouse', 0, 0, 2), prepare), 0, 0],
   ] as Array<[string, (h: ReturnType<typeof pressPrepares>, prepare: () => void) => void, number, number]>)(
     '%s',
     (_name, act, wait, times) => {
@@ -77,8 +77,8 @@ describe('a press prepares the page it opens', () => {
     const h = pressPrepares()
     const first = vi.fn()
     const second = vi.fn()
-    h.onPointerdown(down('touch'), first)
-    h.onPointerdown(down('touch'), second)
+    h.down(down('touch'), first)
+    h.down(down('touch'), second)
     vi.advanceTimersByTime(PRESS_HOLD_MS)
     expect(first).not.toHaveBeenCalled()
     expect(second).toHaveBeenCalledOnce()
@@ -90,7 +90,7 @@ describe('a press prepares the page it opens', () => {
     const broken = () => {
       throw new Error('no table yet')
     }
-    expect(() => h.onPointerdown(down('mouse'), broken)).not.toThrow()
+    expect(() => h.down(down('mouse'), broken)).not.toThrow()
     expect(warn).toHaveBeenCalledOnce()
     warn.mockRestore()
   })

@@ -11,11 +11,14 @@ export const PRESS_SLOP_PX = 10
 
 export interface PressHandlers {
   /** A press on something that would open a page: `prepare` starts its first reads. */
-  onPointerdown(e: PointerEvent, prepare: () => void): void
-  onPointermove(e: PointerEvent): void
-  onPointerup(): void
-  onPointercancel(): void
-  onPointerleave(): void
+  down(e: PointerEvent, prepare: () => void): void
+  /** The rest of the press, bound with v-on beside `down`. */
+  rest: {
+    pointermove(e: PointerEvent): void
+    pointerup(): void
+    pointercancel(): void
+    pointerleave(): void
+  }
 }
 
 /**
@@ -41,7 +44,7 @@ export function pressPrepares(): PressHandlers {
     }
   }
   return {
-    onPointerdown(e, what) {
+    down(e, what) {
       stop()
       if (e.button !== undefined && e.button !== 0) return
       prepare = what
@@ -50,12 +53,14 @@ export function pressPrepares(): PressHandlers {
       y = e.clientY
       timer = setTimeout(run, PRESS_HOLD_MS)
     },
-    onPointermove(e) {
-      if (timer !== undefined && Math.hypot(e.clientX - x, e.clientY - y) > PRESS_SLOP_PX) stop()
+    rest: {
+      pointermove(e) {
+        if (timer !== undefined && Math.hypot(e.clientX - x, e.clientY - y) > PRESS_SLOP_PX) stop()
+      },
+      // a tap shorter than the hold is opened by its click, which asks for itself
+      pointerup: stop,
+      pointercancel: stop,
+      pointerleave: stop,
     },
-    // a tap shorter than the hold is opened by its click, which asks for itself
-    onPointerup: stop,
-    onPointercancel: stop,
-    onPointerleave: stop,
   }
 }

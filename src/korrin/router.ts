@@ -1,6 +1,7 @@
 // $router: the one way pages move.
 import { pages, normalizePagePath } from '@/runtime'
 import type { NavigateResult } from '@/runtime'
+import { pressPrepares, type PressHandlers } from './press'
 
 export type QueryRecord = Record<string, unknown>
 
@@ -68,6 +69,10 @@ export const $router = {
     const page = normalizePagePath(own.page)
     if (!page || !pages.table().find(page)) return
     pages.prepare(page, { ...own.query, ...(query ?? {}) })
+  },
+  /** One component's handlers for presses that prepare the pages they open (see press.ts). */
+  press(): PressHandlers {
+    return pressPrepares()
   },
   redirect(path: string, query?: QueryRecord): Promise<NavigateResult> {
     if (runAction(path)) return Promise.resolve({ ok: true })
