@@ -88,6 +88,20 @@ function arm(page, path, content) {
   )
 }
 
+/**
+ * A tap as the phone's input sends it: press and release at the middle of
+ * the target, once it is in view and still. (A locator's click would also
+ * run the test driver's own hit checks inside the page, between the press
+ * and the click, and their forced layouts would count as the app's time.)
+ */
+async function tap(page, locator) {
+  await locator.scrollIntoViewIfNeeded()
+  await locator.waitFor({ state: 'visible' })
+  const box = await locator.boundingBox()
+  if (!box) throw new Error('nothing to tap')
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+}
+
 async function timeTap(page, tap, path, content) {
   await arm(page, path, content)
   await tap()
@@ -112,13 +126,13 @@ async function switchRun(browser, url, fixture) {
     for (const t of order) {
       const kind = seen.has(t.path) ? 'again' : 'first'
       seen.add(t.path)
-      const ms = await timeTap(page, () => bar().getByRole('tab', { name: t.name }).click(), t.path, t.content)
+      const ms = await timeTap(page, () => tap(page, bar().getByRole('tab', { name: t.name })), t.path, t.content)
       out[kind][t.name] = ms
     }
     const home = page.locator('.rt-page[data-page="/pages/index/index"]')
     out.list = await timeTap(
       page,
-      () => home.getByRole('button', { name: '精选特惠' }).click(),
+      () => tap(page, home.getByRole('button', { name: '精选特惠' })),
       LIST.path,
       LIST.content,
     )
