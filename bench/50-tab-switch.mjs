@@ -105,7 +105,9 @@ async function tap(page, locator) {
 async function timeTap(page, tap, path, content) {
   await arm(page, path, content)
   await tap()
-  await page.waitForFunction(() => window.__drawnAt > 0, null, { timeout: 20000 })
+  // asked now and then, not at every frame: the driver's check runs in the
+  // page, and at every frame it would take the app's time while it draws
+  await page.waitForFunction(() => window.__drawnAt > 0, null, { timeout: 20000, polling: 300 })
   const ms = await page.evaluate(() => window.__drawnAt - window.__tapAt)
   await page.waitForTimeout(SETTLE_MS)
   return ms
