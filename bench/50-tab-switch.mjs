@@ -102,9 +102,9 @@ async function tap(page, locator) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }
 
-async function timeTap(page, tap, path, content) {
+async function timeTap(page, press, path, content) {
   await arm(page, path, content)
-  await tap()
+  await press()
   // asked now and then, not at every frame: the driver's check runs in the
   // page, and at every frame it would take the app's time while it draws
   await page.waitForFunction(() => window.__drawnAt > 0, null, { timeout: 20000, polling: 300 })

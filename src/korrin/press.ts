@@ -10,8 +10,11 @@ export const PRESS_HOLD_MS = 40
 export const PRESS_SLOP_PX = 10
 
 export interface PressHandlers {
-  /** A press on something that would open a page: `prepare` starts its first reads. */
-  down(e: PointerEvent, prepare: () => void): void
+  /**
+   * A press on something that would open the page at `path` with `query`
+   * (nothing is prepared when there is no query: the thing opens nothing).
+   */
+  down(e: PointerEvent, path: string, query: Record<string, unknown> | null): void
   /** The rest of the press, bound with v-on beside `down`. */
   rest: {
     pointermove(e: PointerEvent): void
@@ -23,11 +26,12 @@ export interface PressHandlers {
 
 /**
  * One component's press handlers, for all the things in it that open a page:
- * each press names its own `prepare`, called as above.
+ * each press names its page, and `prepare` starts that page's first reads as
+ * above.
  */
-export function pressPrepares(): PressHandlers {
+export function pressPrepares(prepare: (path: string, query: Record<string, unknown>) => void): PressHandlers {
   let timer: ReturnType<typeof setTimeout> | undefined
-  let prepare: () => void = () => {}
+  let target: { path: string; query: Record<string, unknown> } | null = null
   let x = 0
   let y = 0
   const stop = () => {
@@ -36,18 +40,19 @@ export function pressPrepares(): PressHandlers {
   }
   const run = () => {
     stop()
+    if (!target) return
     try {
-      prepare()
+      prepare(target.path, target.query)
     } catch (err) {
       // the page reads for itself when it opens
       console.warn('[press] first reads not started', (err as Error)?.message)
     }
   }
   return {
-    down(e, what) {
+    down(e, path, query) {
       stop()
-      if (e.button !== undefined && e.button !== 0) return
-      prepare = what
+      if ((e.button !== undefined && e.button !== 0) || !query) return
+      target = { path, query }
       if (e.pointerType === 'mouse') return run()
       x = e.clientX
       y = e.clientY

@@ -28,17 +28,23 @@ export function setRouterActions(a: Record<string, () => void>): void {
   actions = a
 }
 
-function resolve(path: string, query?: QueryRecord): { page: string; query: QueryRecord } | null {
+/** The page a path names and the query it opens with; `known` is whether the page table has it. */
+function locate(path: string, query?: QueryRecord): { page: string; query: QueryRecord; known: boolean } | null {
   if (typeof path !== 'string') return null
   const own = splitPath(path)
   const page = normalizePagePath(own.page) || '/pages/index/index'
-  if (!pages.table().find(page)) {
-    console.warn('[router] not a page of the app:', page)
+  return { page, query: { ...own.query, ...(query ?? {}) }, known: !!pages.table().find(page) }
+}
+
+function resolve(path: string, query?: QueryRecord): { page: string; query: QueryRecord } | null {
+  const r = locate(path, query)
+  if (!r) return null
+  if (!r.known) {
+    console.warn('[router] not a page of the app:', r.page)
     return null
   }
-  const merged = { ...own.query, ...(query ?? {}) }
-  if (!authGate(page, merged)) return null
-  return { page, query: merged }
+  if (!authGate(r.page, r.query)) return null
+  return { page: r.page, query: r.query }
 }
 
 function runAction(path: string): boolean {
@@ -64,15 +70,13 @@ export const $router = {
    * that is not in the table is ignored.
    */
   prepare(path: string, query?: QueryRecord): void {
-    if (typeof path !== 'string' || path.startsWith('action:')) return
-    const own = splitPath(path)
-    const page = normalizePagePath(own.page)
-    if (!page || !pages.table().find(page)) return
-    pages.prepare(page, { ...own.query, ...(query ?? {}) })
+    if (typeof path === 'string' && path.startsWith('action:')) return
+    const r = locate(path, query)
+    if (r?.known) pages.prepare(r.page, r.query)
   },
   /** One component's handlers for presses that prepare the pages they open (see press.ts). */
   press(): PressHandlers {
-    return pressPrepares()
+    return pressPrepares((path, query) => $router.prepare(path, query))
   },
   redirect(path: string, query?: QueryRecord): Promise<NavigateResult> {
     if (runAction(path)) return Promise.resolve({ ok: true })
