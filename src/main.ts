@@ -3,7 +3,6 @@ import './styles/index.css'
 import App from './App.vue'
 import {
   createPageStack,
-  installPageStack,
   exposePushStandIn,
   whenIdle,
   declareAppIdle,
@@ -39,7 +38,6 @@ async function start() {
     console.error('[app] unhandled error', info, err)
   }
   installCore(app)
-  installPageStack(app, stack)
   exposePushStandIn()
   // The first page's reads leave with the launch, while its code is still on its way.
   const launch = stack.launchPage()
@@ -47,7 +45,7 @@ async function start() {
   // and so do those of a page opened later, with the tap that opens it
   stack.onOpening = startLaunchReads
   app.mount('#app')
-  await stack.start()
+  stack.start()
   // The tabs and the pages most opened from them are fetched once the first
   // screen is up (with its picture, on the pages that wait for one) and the
   // phone is idle, so their first visit draws at once.

@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { createPageStack, installPageStack, onLoad, onShow, pages, storage, type PageEntry } from '@/runtime'
+import { createPageStack, onLoad, onShow, pages, storage, type PageEntry } from '@/runtime'
 import type { PageStack } from '@/runtime/page-stack'
 import { resetAuthEntryForTests, showAuthModal, SMS_LOGIN_PAGE } from './auth-entry'
 import { $router } from './router'
@@ -60,9 +60,8 @@ async function boot(url: string) {
   root = document.createElement('div')
   document.body.appendChild(root)
   app = createApp(made.Root)
-  installPageStack(app, stack)
   app.mount(root)
-  await stack.start()
+  stack.start()
   await settle()
 }
 

@@ -1,7 +1,7 @@
 // The app runtime's public entry: the only layer that touches window,
 // document, storage and history. The core imports from here and nowhere else,
 // but for the payment sheets, which come from `@/runtime/payment`.
-import { createApp, h, type App, type Component } from 'vue'
+import { createApp, h, type Component } from 'vue'
 import { PageStack, type PageLoader, type NavigateResult, type PageInstance } from './page-stack'
 import { PageTable, type PageEntry } from './page-table'
 import PageHost from './PageHost.vue'
@@ -56,10 +56,6 @@ export function createPageStack(entries: PageEntry[], loader: PageLoader): { sta
   current = stack
   const Root: Component = { name: 'PageRoot', render: () => h(PageHost, { stack }) }
   return { stack, Root }
-}
-
-export function installPageStack(app: App, stack: PageStack): void {
-  app.use(stack.router)
 }
 
 export const pages = {

@@ -71,9 +71,8 @@ async function boot(url = '/', load: PageLoader = loader) {
   root = document.createElement('div')
   document.body.appendChild(root)
   app = createApp({ render: () => h(PageHost, { stack }) })
-  app.use(stack.router)
   app.mount(root)
-  await stack.start()
+  stack.start()
   await settle()
 }
 

@@ -1,16 +1,12 @@
 // The page stack: open, redirect, back, switch tab and relaunch over the
-// browser's history. vue-router keeps the URL and the history positions; this
-// module decides which page instances live, which one shows, and when their
-// lifecycle hooks run. Tab pages stay alive while the stack changes.
+// browser's history. vue-router's web history keeps the URL and the history
+// positions; this module decides which page instances live, which one shows,
+// and when their lifecycle hooks run. Tab pages stay alive while the stack
+// changes. Pages are found in the page table, not by route matching, so the
+// stack drives the history itself: an opening is drawn in the same task as
+// its tap, with no navigation pipeline in between.
 import { shallowReactive, shallowRef, ref, markRaw, type Component, type Ref, type ShallowRef } from 'vue'
-import {
-  createRouter,
-  createWebHistory,
-  parseQuery,
-  type Router,
-  type LocationQuery,
-  type NavigationFailure,
-} from 'vue-router'
+import { createWebHistory, parseQuery, stringifyQuery, type RouterHistory, type LocationQuery } from 'vue-router'
 import { PageTable, type PageEntry, type PageQuery } from './page-table'
 import { notifyPageShow } from './page-observers'
 
@@ -47,7 +43,8 @@ export interface NavigateResult {
   reason?: string
 }
 
-type Pending = 'push' | 'replace' | 'switchTab' | 'relaunch' | 'unwind'
+/** How the history entry a page is shown for came about (null: back or forward). */
+type Change = 'push' | 'replace' | 'switchTab' | 'relaunch' | 'unwind'
 
 let nextId = 1
 
@@ -56,7 +53,7 @@ export const PAGE_BROKEN = '页面出错了，请稍后重试'
 
 export class PageStack {
   readonly table: PageTable
-  readonly router: Router
+  readonly history: RouterHistory
   /** Open pages, bottom first. A tab page in the stack is the same instance as in `tabs`. */
   readonly stack: PageInstance[] = shallowReactive([])
   /** Tab page instances by slashed path, kept alive once opened. */
@@ -71,7 +68,8 @@ export class PageStack {
   onOpening: ((page: { path: string; query: PageQuery }) => void) | null = null
 
   private loader: PageLoader
-  private pending: Pending | null = null
+  /** The next history event is the stack going back to its bottom page (reLaunch, switchTab). */
+  private unwinding = false
   private waiters: Array<() => void> = []
   private queue: Promise<unknown> = Promise.resolve()
   private started = false
@@ -79,23 +77,21 @@ export class PageStack {
   constructor(table: PageTable, loader: PageLoader, base = '/') {
     this.table = table
     this.loader = loader
-    this.router = createRouter({
-      history: createWebHistory(base),
-      routes: [{ path: '/:rest(.*)*', component: { render: () => null } }],
-    })
-    this.router.afterEach((to, _from, failure) => {
-      if (failure) return
-      this.onRoute(to.path, to.query)
+    // gives the entry it starts on a history position of its own
+    this.history = createWebHistory(base)
+    // back and forward, by the user or by navigateBack
+    this.history.listen((to) => {
+      const kind = this.unwinding ? 'unwind' : null
+      this.unwinding = false
+      this.onRoute(kind, to)
     })
   }
 
   /** Starts the stack on the current URL (a deep link opens that page). */
-  async start(): Promise<void> {
+  start(): void {
     if (this.started) return
     this.started = true
-    await this.router.push(window.location.pathname + window.location.search + window.location.hash)
-    await this.router.isReady()
-    if (!this.top.value) this.onRoute(this.router.currentRoute.value.path, this.router.currentRoute.value.query)
+    if (!this.top.value) this.onRoute(null, this.history.location)
   }
 
   /**
@@ -136,8 +132,7 @@ export class PageStack {
       const entry = this.table.find(path)
       if (!entry) return fail(`not a page of the app: ${path}`)
       if (entry.tabIndex !== undefined) return this.doSwitchTab(entry)
-      this.pending = 'push'
-      return this.settled(await this.router.push({ path: '/' + entry.path, query: flatQuery(query), force: true }))
+      return this.change('push', '/' + entry.path, query)
     })
   }
 
@@ -147,8 +142,7 @@ export class PageStack {
       const entry = this.table.find(path)
       if (!entry) return fail(`not a page of the app: ${path}`)
       if (entry.tabIndex !== undefined) return this.doSwitchTab(entry)
-      this.pending = 'replace'
-      return this.settled(await this.router.replace({ path: '/' + entry.path, query: flatQuery(query), force: true }))
+      return this.change('replace', '/' + entry.path, query)
     })
   }
 
@@ -157,7 +151,7 @@ export class PageStack {
       const steps = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
       if (steps < 1) return fail('no page to go back to')
       const done = this.nextRoute()
-      this.router.go(-steps)
+      this.history.go(-steps)
       await done
       return { ok: true }
     })
@@ -176,8 +170,7 @@ export class PageStack {
       const entry = this.table.find(path)
       if (!entry) return fail(`not a page of the app: ${path}`)
       await this.unwind()
-      this.pending = 'relaunch'
-      return this.settled(await this.router.replace({ path: '/' + entry.path, query: flatQuery(query), force: true }))
+      return this.change('relaunch', '/' + entry.path, query)
     })
   }
 
@@ -205,7 +198,7 @@ export class PageStack {
 
   /** Drops the history listeners (a stack that is thrown away, as in tests). */
   destroy(): void {
-    this.router.options.history.destroy()
+    this.history.destroy()
   }
 
   // ---- lifecycle plumbing used by the host component ----
@@ -232,11 +225,18 @@ export class PageStack {
     return run
   }
 
-  /** A navigation that did not happen must not leave its kind pending for the next history event. */
-  private settled(failure: NavigationFailure | void | undefined): NavigateResult {
-    if (!failure) return { ok: true }
-    this.pending = null
-    return fail(`navigation did not happen: ${failure.message}`)
+  /** Writes a new history entry (or rewrites the current one) and shows its page. */
+  private change(
+    kind: Exclude<Change, 'unwind'>,
+    path: string,
+    query: Record<string, unknown> = {},
+  ): NavigateResult {
+    const search = stringifyQuery(flatQuery(query))
+    const to = search ? `${path}?${search}` : path
+    if (kind === 'push') this.history.push(to)
+    else this.history.replace(to)
+    this.onRoute(kind, to)
+    return { ok: true }
   }
 
   private nextRoute(): Promise<void> {
@@ -256,11 +256,11 @@ export class PageStack {
   private async unwind(): Promise<void> {
     const steps = this.stack.length - 1
     if (steps < 1) return
-    this.pending = 'unwind'
+    this.unwinding = true
     const done = this.nextRoute()
-    this.router.go(-steps)
+    this.history.go(-steps)
     await done
-    this.pending = null
+    this.unwinding = false
   }
 
   private async doSwitchTab(entry: PageEntry): Promise<NavigateResult> {
@@ -268,8 +268,7 @@ export class PageStack {
     const top = this.top.value
     if (top && top.path === path && this.stack.length === 1) return { ok: true }
     await this.unwind()
-    this.pending = 'switchTab'
-    return this.settled(await this.router.replace({ path, force: true }))
+    return this.change('switchTab', path)
   }
 
   private position(): number {
@@ -277,15 +276,15 @@ export class PageStack {
     return typeof s?.position === 'number' ? s.position : 0
   }
 
-  private onRoute(rawPath: string, rawQuery: LocationQuery): void {
+  /** Shows the page of the history entry the browser is at, `location` being its path and query. */
+  private onRoute(kind: Change | null, location: string): void {
     const pos = this.position()
-    const kind = this.pending
-    this.pending = null
     const waiters = this.waiters
     this.waiters = []
     try {
       if (kind === 'unwind') return
-      const entry = this.table.find(rawPath) ?? this.table.entryPage
+      const { path, query: rawQuery } = splitLocation(location)
+      const entry = this.table.find(path) ?? this.table.entryPage
       const query = readQuery(rawQuery)
       const top = this.top.value
       if (kind === 'relaunch') return this.resetTo(entry, query, pos, true)
@@ -429,6 +428,13 @@ function isPromise<T>(v: T | Promise<T>): v is Promise<T> {
 function fail(reason: string): NavigateResult {
   console.warn(`[page] ${reason}`)
   return { ok: false, reason }
+}
+
+/** The path and the query of a location ("/pages/goods/list?id=1#top"). */
+function splitLocation(location: string): { path: string; query: LocationQuery } {
+  const noHash = location.split('#')[0]
+  const q = noHash.indexOf('?')
+  return q < 0 ? { path: noHash, query: {} } : { path: noHash.slice(0, q), query: parseQuery(noHash.slice(q + 1)) }
 }
 
 /** Query values travel as text; records are sent as JSON text by the caller. */
