@@ -13,18 +13,8 @@ vi.mock('@/runtime', async (importOriginal) => {
 import * as runtime from '@/runtime'
 import { pageTable } from '@/pages'
 import { startTestBackend, type TestBackend } from '../../fixture-backend/testing'
-import {
-  closeAuthModal,
-  requestSmsCode,
-  resetAuthEntryForTests,
-  showAuthModal,
-  smsCodeButtonText,
-  SMS_LOGIN_PAGE,
-  checkRule,
-  mobileRule,
-  codeRule,
-  passwordRule,
-} from './auth-entry'
+import { closeAuthModal, resetAuthEntryForTests, showAuthModal, SMS_LOGIN_PAGE } from './auth-entry'
+import { requestSmsCode, smsCodeButtonText, checkRule, mobileRule, codeRule, passwordRule } from './auth-forms'
 import { $router } from './router'
 import { request, resetRequestStateForTests } from './request'
 import { AuthUtil } from './api/member/auth'

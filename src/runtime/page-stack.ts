@@ -226,11 +226,7 @@ export class PageStack {
   }
 
   /** Writes a new history entry (or rewrites the current one) and shows its page. */
-  private change(
-    kind: Exclude<Change, 'unwind'>,
-    path: string,
-    query: Record<string, unknown> = {},
-  ): NavigateResult {
+  private change(kind: Exclude<Change, 'unwind'>, path: string, query: Record<string, unknown> = {}): NavigateResult {
     const search = stringifyQuery(flatQuery(query))
     const to = search ? `${path}?${search}` : path
     if (kind === 'push') this.history.push(to)

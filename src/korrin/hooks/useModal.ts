@@ -6,13 +6,6 @@ export {
   closeShareModal,
   showMenuTools,
   closeMenuTools,
-  requestSmsCode,
-  smsCodeButtonText,
-  smsCountdown,
   bindWechatAccount,
-  mobileRule,
-  codeRule,
-  passwordRule,
-  checkRule,
   SMS_LOGIN_PAGE,
 } from '../auth-entry'

@@ -159,9 +159,11 @@ export function createOneTapStandIn(): OneTapLoginAdapter {
   return new StandInPage()
 }
 
-let adapter: OneTapLoginAdapter = standInEnabled() ? new StandInPage() : new Unavailable()
+// made on first use, so that nothing of it runs (or loads) before a login asks for it
+let adapter: OneTapLoginAdapter | null = null
 
 export function useOneTapLogin(): OneTapLoginAdapter {
+  adapter ??= standInEnabled() ? new StandInPage() : new Unavailable()
   return adapter
 }
 

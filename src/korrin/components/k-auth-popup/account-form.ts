@@ -2,7 +2,7 @@
 // kit's shape, the code length and the one-request-per-tap guard.
 import { ref, type Ref } from 'vue'
 import type { FieldRule as KitRule, FieldValidateTrigger, FormInstance } from 'vant'
-import type { FormRule } from '@/korrin/auth-entry'
+import type { FormRule } from '@/korrin/auth-forms'
 import { useUserStore } from '@/korrin/store/user'
 
 /** SMS codes of every scene are up to 6 digits long. */

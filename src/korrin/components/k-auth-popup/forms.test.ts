@@ -343,7 +343,7 @@ describe('reset-password', () => {
     useUserStore().isLogin = false
     await flushPromises()
     await tap(byText('返回登录'))
-    expect(oneTap.preLogin).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(oneTap.preLogin).toHaveBeenCalledTimes(1))
   })
 
   it.each([
