@@ -65,8 +65,9 @@ async function settle(rounds = 6) {
   }
 }
 
-async function boot(url = '/', load: PageLoader = loader) {
-  window.history.replaceState(null, '', url)
+async function boot(url: string | null = '/', load: PageLoader = loader) {
+  // null: start on the history entry as it is, the way a reload does
+  if (url !== null) window.history.replaceState(null, '', url)
   stack = new PageStack(new PageTable(entries), load)
   root = document.createElement('div')
   document.body.appendChild(root)
@@ -498,6 +499,28 @@ describe('page stack: browser history', () => {
     }
     const unloads = log.filter((l) => l.endsWith('unload'))
     expect(unloads).toEqual(['c:unload', 'b:unload', 'a:unload'])
+  })
+
+  it('after a reload deep in the stack, back opens each page below afresh, with its own query', async () => {
+    await boot('/')
+    await stack.navigateTo('/pages/a', { id: 1 })
+    await stack.navigateTo('/pages/b', { id: 2 })
+    await settle()
+    // the browser reloads: a new run starts on the entry it was at, its history kept
+    app.unmount()
+    stack.destroy()
+    root.remove()
+    log = []
+    await boot(null)
+    expect(paths()).toEqual(['b'])
+    window.history.back()
+    await settle()
+    expect(paths()).toEqual(['a'])
+    expect(log).toEqual(['b:load:{"id":"2"}', 'b:show', 'b:unload', 'a:load:{"id":"1"}', 'a:show'])
+    window.history.back()
+    await settle()
+    expect(paths()).toEqual(['index'])
+    expect(visible()).toEqual(['index'])
   })
 
   it('a deep link opens that page first, with its query', async () => {
