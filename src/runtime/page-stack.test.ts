@@ -531,6 +531,16 @@ describe('page stack: browser history', () => {
     expect(document.title).toBe('B')
   })
 
+  it.each([
+    ['/pages/b?id=12&type=select', '/pages/b', { id: '12', type: 'select' }],
+    ['/pages/nowhere?x=1', '/pages/index/index', { x: '1' }],
+    ['/', '/pages/index/index', {}],
+  ])('before it starts, the stack tells the page %s opens on', (url, path, query) => {
+    window.history.replaceState(null, '', url)
+    stack = new PageStack(new PageTable(entries), loader)
+    expect(stack.launchPage()).toEqual({ path, query })
+  })
+
   it('a deep link that names no page opens the entry page', async () => {
     await boot('/pages/nowhere?x=1')
     expect(paths()).toEqual(['index'])

@@ -99,8 +99,9 @@ export class PageStack {
    * has started: the first reads of that page can leave with the launch.
    */
   launchPage(): { path: string; query: PageQuery } {
-    const entry = this.table.find(window.location.pathname) ?? this.table.entryPage
-    return { path: '/' + entry.path, query: readQuery(parseQuery(window.location.search.replace(/^\?/, ''))) }
+    const { path, query } = splitLocation(this.history.location)
+    const entry = this.table.find(path) ?? this.table.entryPage
+    return { path: '/' + entry.path, query: readQuery(query) }
   }
 
   /**
