@@ -192,6 +192,23 @@ test.describe('goods that cannot be shown', () => {
   })
 })
 
+test('opened cold, the first picture is drawn before the app code comes and gives way to the page', async ({ app }) => {
+  const asked: string[] = []
+  app.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path === '/fixture-static/goods/1.png') asked.push('picture')
+    else if (/^\/assets\/index-[\w-]+\.js$/.test(path)) asked.push('app')
+  })
+  await openGoods(app, 1)
+  await expect(app.getByTestId('goods-price')).toBeVisible()
+  expect(asked.slice(0, 2)).toEqual(['picture', 'app'])
+  // once the page's own picture is up, the drawn one is gone and the buttons over it take taps
+  await expect(app.locator('#launch-picture')).toHaveCount(0)
+  await expect(app.locator('.gd-banner-img').first()).toBeVisible()
+  await app.getByRole('button', { name: '返回' }).click()
+  await expect(app).toHaveURL(/\/pages\/index\/index|\/$/)
+})
+
 test('the section tabs follow the scroll and scroll to their section', async ({ app }) => {
   await openGoods(app, 5)
   await expect(app.getByTestId('goods-price')).toBeVisible()

@@ -1,7 +1,9 @@
+// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 // The head's launch script run in a document of its own: what it asks of the
-// backend for each address, with which headers, and which pictures it fetches.
+// backend for each address, with which headers, which pictures it fetches or
+// draws, and when it adds the app's code.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchFetchScript, launchReads, type LaunchFetchConfig } from './launch-fetch'
+import { launchFetchScript, launchReads, takeEntryScript, type LaunchFetchConfig } from './launch-fetch'
 
 const config: LaunchFetchConfig = {
   base: '/',
@@ -13,6 +15,9 @@ const config: LaunchFetchConfig = {
   reads: launchReads,
   consentKey: 'korrin-privacy-consent',
   consentVersion: '1.0',
+  entry: '',
+  holdMs: 800,
+  pictureId: 'launch-picture',
 }
 
 let fetched: { url: string; headers: Record<string, string> }[] = []
@@ -23,6 +28,7 @@ beforeEach(() => {
   answers = {}
   localStorage.clear()
   document.head.innerHTML = ''
+  document.body.innerHTML = '<div id="app"></div>'
   vi.stubGlobal('fetch', async (url: string, init: { headers: Record<string, string> }) => {
     fetched.push({ url, headers: init.headers })
     const key = Object.keys(answers).find((k) => url.includes(k))
@@ -35,10 +41,10 @@ afterEach(() => {
 })
 
 /** Runs the script at `address`; a null consent stores none. */
-async function launchAt(address: string, consent: unknown = { version: '1.0', at: 1 }) {
+async function launchAt(address: string, consent: unknown = { version: '1.0', at: 1 }, entry = '') {
   history.replaceState(null, '', address)
   if (consent !== null) localStorage.setItem(config.consentKey, JSON.stringify(consent))
-  new Function(launchFetchScript(config))()
+  new Function(launchFetchScript({ ...config, entry }))()
   await new Promise((r) => setTimeout(r, 0))
   return (window as unknown as { __launchFetch: Record<string, Promise<unknown>> }).__launchFetch
 }
@@ -87,5 +93,140 @@ describe('launch reads sent from the document head', () => {
     await launchAt('/pages/goods/index?id=7')
     await new Promise((r) => setTimeout(r, 0))
     expect(preloaded()).toEqual(expected ? [expected] : [])
+  })
+})
+
+// The app's code is added by the launch script: at once, or, on a goods page,
+// once the goods' first picture it draws is on the screen.
+describe('the app code after the launch picture', () => {
+  const ENTRY = '/assets/app.js'
+  const scripts = () => [...document.head.querySelectorAll('script')].map((s) => s.getAttribute('src'))
+  const picture = () => document.getElementById('launch-picture') as HTMLImageElement | null
+  let paintWord: ((entries: unknown[]) => void) | null = null
+
+  beforeEach(() => {
+    paintWord = null
+    // a browser that says when an element with elementtiming is painted
+    class Observer {
+      static supportedEntryTypes = ['element']
+      constructor(cb: (list: { getEntries(): unknown[] }) => void) {
+        paintWord = (entries) => cb({ getEntries: () => entries })
+      }
+      observe() {}
+      disconnect() {
+        paintWord = null
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', Observer)
+  })
+
+  it.each([
+    ['the home tab', '/', { version: '1.0', at: 1 }],
+    ['a page without launch reads', '/pages/index/search', { version: '1.0', at: 1 }],
+    ['a goods page without a usable id', '/pages/goods/index?id=x', { version: '1.0', at: 1 }],
+    ['a goods page before the privacy terms are agreed', '/pages/goods/index?id=3', null],
+  ])('%s gets the app code at once', async (_name, address, consent) => {
+    await launchAt(address, consent, ENTRY)
+    expect(scripts()).toEqual([ENTRY])
+    expect(document.head.querySelector('script')!.type).toBe('module')
+    expect(picture()).toBeNull()
+  })
+
+  it('a goods page draws its first picture and asks for the app code once it is painted, once', async () => {
+    answers['get-spu-detail'] = { code: 0, data: { sliderPicUrls: ['/p/9.png', '/p/10.png'] } }
+    await launchAt('/pages/goods/index?id=9', undefined, ENTRY)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(picture()!.getAttribute('src')).toBe('https://cdn.test/p/9.png')
+    expect(picture()!.getAttribute('aria-hidden')).toBe('true')
+    expect(scripts()).toEqual([])
+    paintWord!([{ element: document.createElement('img') }])
+    expect(scripts()).toEqual([])
+    paintWord!([{ element: picture() }])
+    paintWord?.([{ element: picture() }])
+    expect(scripts()).toEqual([ENTRY])
+  })
+
+  it.each([
+    ['a failed read', null],
+    ['an answer with an error code', { code: 500, msg: 'x' }],
+    ['a picture that is not a web address', { code: 0, data: { sliderPicUrls: ['javascript:alert(1)'] } }],
+    ['no pictures', { code: 0, data: { sliderPicUrls: [] } }],
+  ])('%s: the app code comes at once and nothing is drawn', async (_name, answer) => {
+    answers['get-spu-detail'] = answer
+    await launchAt('/pages/goods/index?id=9', undefined, ENTRY)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(picture()).toBeNull()
+    expect(scripts()).toEqual([ENTRY])
+  })
+
+  it('a picture that fails to load is taken away and the app code comes', async () => {
+    answers['get-spu-detail'] = { code: 0, data: { sliderPicUrls: ['/p/9.png'] } }
+    await launchAt('/pages/goods/index?id=9', undefined, ENTRY)
+    await new Promise((r) => setTimeout(r, 0))
+    picture()!.dispatchEvent(new Event('error'))
+    expect(picture()).toBeNull()
+    expect(scripts()).toEqual([ENTRY])
+  })
+
+  it('on a slow line the app code waits no longer than its limit, and a late picture is then only fetched', async () => {
+    vi.useFakeTimers()
+    try {
+      let answer: (v: unknown) => void = () => undefined
+      vi.stubGlobal('fetch', () => new Promise((r) => (answer = r)))
+      history.replaceState(null, '', '/pages/goods/index?id=9')
+      localStorage.setItem(config.consentKey, JSON.stringify({ version: '1.0', at: 1 }))
+      new Function(launchFetchScript({ ...config, entry: ENTRY }))()
+      vi.advanceTimersByTime(799)
+      expect(scripts()).toEqual([])
+      vi.advanceTimersByTime(1)
+      expect(scripts()).toEqual([ENTRY])
+      answer({ ok: true, json: async () => ({ code: 0, data: { sliderPicUrls: ['/p/9.png'] } }) })
+      await vi.runAllTimersAsync()
+      expect(picture()).toBeNull()
+      expect(preloaded()).toEqual(['https://cdn.test/p/9.png'])
+      expect(scripts()).toEqual([ENTRY])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('where the browser cannot tell of the paint, the app code comes two frames after the picture loaded', async () => {
+    vi.stubGlobal('PerformanceObserver', undefined)
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
+    answers['get-spu-detail'] = { code: 0, data: { sliderPicUrls: ['/p/9.png'] } }
+    await launchAt('/pages/goods/index?id=9', undefined, ENTRY)
+    await new Promise((r) => setTimeout(r, 0))
+    picture()!.dispatchEvent(new Event('load'))
+    frames.shift()!(0)
+    expect(scripts()).toEqual([])
+    frames.shift()!(0)
+    expect(scripts()).toEqual([ENTRY])
+  })
+
+  it('app code that cannot be fetched takes the picture away and says so instead of a blank page', async () => {
+    answers['get-spu-detail'] = { code: 0, data: { sliderPicUrls: ['/p/9.png'] } }
+    await launchAt('/pages/goods/index?id=9', undefined, ENTRY)
+    await new Promise((r) => setTimeout(r, 0))
+    paintWord!([{ element: picture() }])
+    document.head.querySelector('script')!.dispatchEvent(new Event('error'))
+    expect(picture()).toBeNull()
+    expect(document.querySelector('#app [role=alert]')!.textContent).toBe('页面加载失败，请检查网络后重试')
+  })
+})
+
+describe('the app script taken out of the built document', () => {
+  const tag = (src: string) => `<script type="module" crossorigin src="${src}"></script>`
+  it.each([
+    [
+      'one app script',
+      `<head>${tag('/a/app.js')}\n  <style></style></head>`,
+      '<head><style></style></head>',
+      '/a/app.js',
+    ],
+    ['none', '<head></head>', '<head></head>', ''],
+    ['two', `<head>${tag('/a.js')}${tag('/b.js')}</head>`, `<head>${tag('/a.js')}${tag('/b.js')}</head>`, ''],
+  ])('%s', (_name, html, rest, entry) => {
+    expect(takeEntryScript(html)).toEqual({ html: rest, entry })
   })
 })

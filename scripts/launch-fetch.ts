@@ -6,10 +6,16 @@
 // layer otherwise (an expired login, a failure, anything unexpected). The
 // first picture of the answer (the banner ad, the goods' first picture) is
 // asked for at once, so it is in the cache by the time the page draws it.
+//
+// The script also adds the app's own code, which the built document does not
+// load itself. A goods page opened cold draws its first picture from here,
+// where the page will show it, and asks for the app's code once the picture is
+// on the screen (or after a short wait at most): on a slow line the two would
+// share it, and the picture the shopper came for would arrive last.
 import type { Plugin } from 'vite'
 import { chosenPaths } from '../src/korrin/api/paths.ts'
 import { CONSENT_KEY, CONSENT_VERSION } from '../src/startup/consent-version.ts'
-import { HOME_AD_POSITION, launchKeys } from '../src/korrin/launch-keys.ts'
+import { HOME_AD_POSITION, LAUNCH_PICTURE_ID, launchKeys } from '../src/korrin/launch-keys.ts'
 
 /** One read of a page: its key in the app, its address, and the picture of its answer to fetch early. */
 export interface LaunchRead {
@@ -18,6 +24,13 @@ export interface LaunchRead {
   /** The page query field that goes into the key and the address ("{id}"). */
   param?: string
   picture?: 'first-ad' | 'first-slide'
+  /**
+   * The picture is drawn from here, in the square at the top of the column
+   * where the page shows it, and the app's code is asked for once it is on
+   * the screen: on a slow line the two would otherwise share it, and the
+   * picture the shopper came for would come last.
+   */
+  paint?: boolean
 }
 
 export const launchReads: Record<string, LaunchRead[]> = {
@@ -35,6 +48,7 @@ export const launchReads: Record<string, LaunchRead[]> = {
       path: `${chosenPaths['SpuUtil.getSpuDetail'].path}?id={id}`,
       param: 'id',
       picture: 'first-slide',
+      paint: true,
     },
   ],
 }
@@ -49,6 +63,11 @@ export interface LaunchFetchConfig {
   reads: Record<string, LaunchRead[]>
   consentKey: string
   consentVersion: string
+  /** The app's code (a module script); empty when the document loads it itself. */
+  entry: string
+  /** The longest the app's code waits for a painted picture (ms). */
+  holdMs: number
+  pictureId: string
 }
 
 // Runs in the page as it is (no build step): plain ES2017, no imports.
@@ -56,66 +75,170 @@ function launchFetch(c: LaunchFetchConfig): void {
   const w = window as unknown as { __launchFetch?: Record<string, Promise<unknown>> }
   const out: Record<string, Promise<unknown>> = {}
   w.__launchFetch = out
-  // nothing is asked of the backend before the user has agreed to the privacy terms
-  try {
-    const consent = JSON.parse(localStorage.getItem(c.consentKey) || 'null')
-    if (!consent || consent.version !== c.consentVersion || typeof consent.at !== 'number') return
-  } catch {
-    return
-  }
-  const page = location.pathname.slice(c.base.length).replace(/^\/+|\/+$/g, '') || c.firstPage
-  const reads = c.reads[page]
-  if (!reads) return
-  const query = new URLSearchParams(location.search)
-  const headers: Record<string, string> = { Accept: '*/*', 'tenant-id': c.tenant }
-  // the terminal as the request layer names it: forced by the build, else read off the browser
-  const forced = c.forcedOs === 'ios' || c.forcedOs === 'android' ? c.forcedOs : ''
-  const os = forced || (/iPhone|iPad|iPod|Mac OS X.*Mobile/i.test(navigator.userAgent) ? 'ios' : 'android')
-  headers.terminal = os === 'ios' ? '31' : '32'
-  try {
-    const t = JSON.parse(localStorage.getItem('token') || '""')
-    if (typeof t === 'string' && t) headers.Authorization = t
-  } catch {
-    /* no usable login: the read goes without one */
-  }
-  const picture = (p: unknown): string => {
-    if (typeof p !== 'string') return ''
-    const s = p.trim()
-    if (/^https?:\/\/[^/]/i.test(s)) return s
-    return s.startsWith('/') && !s.startsWith('//') ? c.cdn + s : ''
-  }
-  const preload = (href: string) => {
-    if (!href) return
-    const l = document.createElement('link')
-    l.rel = 'preload'
-    l.as = 'image'
-    l.href = href
-    l.setAttribute('fetchpriority', 'high')
-    document.head.appendChild(l)
-  }
-  for (const r of reads) {
-    let key = r.key
-    let path = r.path
-    if (r.param) {
-      const v = (query.get(r.param) || '').trim()
-      if (!/^\d{1,18}$/.test(v)) continue
-      key = key.replace('{' + r.param + '}', v)
-      path = path.replace('{' + r.param + '}', v)
+  let started = false
+  // the app's code, asked for once
+  const start = () => {
+    if (started) return
+    started = true
+    if (!c.entry) return
+    const s = document.createElement('script')
+    s.type = 'module'
+    s.crossOrigin = ''
+    s.src = c.entry
+    s.onerror = () => {
+      document.getElementById(c.pictureId)?.remove()
+      const app = document.getElementById('app')
+      if (app && !app.firstChild) {
+        const p = document.createElement('p')
+        p.className = 'rt-page-error'
+        p.setAttribute('role', 'alert')
+        p.textContent = '页面加载失败，请检查网络后重试'
+        app.appendChild(p)
+      }
     }
-    const answer = fetch(c.api + path, { headers, credentials: 'omit' })
-      .then((res) => (res.ok ? res.json() : null))
-      .catch(() => null)
-    out[key] = answer
-    if (r.picture) {
-      answer.then((a) => {
-        const data = a && a.code === 0 ? a.data : null
-        if (!data) return
-        if (r.picture === 'first-ad' && Array.isArray(data.list) && data.list[0]) preload(picture(data.list[0].content))
-        if (r.picture === 'first-slide' && Array.isArray(data.sliderPicUrls)) preload(picture(data.sliderPicUrls[0]))
-      })
+    document.head.appendChild(s)
+  }
+  let holding = false
+  try {
+    holding = sendReads()
+  } catch {
+    holding = false
+  }
+  if (!holding) start()
+
+  // Sends the page's reads; true when the app's code waits for a picture they bring.
+  function sendReads(): boolean {
+    // nothing is asked of the backend before the user has agreed to the privacy terms
+    try {
+      const consent = JSON.parse(localStorage.getItem(c.consentKey) || 'null')
+      if (!consent || consent.version !== c.consentVersion || typeof consent.at !== 'number') return false
+    } catch {
+      return false
     }
+    const page = location.pathname.slice(c.base.length).replace(/^\/+|\/+$/g, '') || c.firstPage
+    const reads = c.reads[page]
+    if (!reads) return false
+    const query = new URLSearchParams(location.search)
+    const headers: Record<string, string> = { Accept: '*/*', 'tenant-id': c.tenant }
+    // the terminal as the request layer names it: forced by the build, else read off the browser
+    const forced = c.forcedOs === 'ios' || c.forcedOs === 'android' ? c.forcedOs : ''
+    const os = forced || (/iPhone|iPad|iPod|Mac OS X.*Mobile/i.test(navigator.userAgent) ? 'ios' : 'android')
+    headers.terminal = os === 'ios' ? '31' : '32'
+    try {
+      const t = JSON.parse(localStorage.getItem('token') || '""')
+      if (typeof t === 'string' && t) headers.Authorization = t
+    } catch {
+      /* no usable login: the read goes without one */
+    }
+    const picture = (p: unknown): string => {
+      if (typeof p !== 'string') return ''
+      const s = p.trim()
+      if (/^https?:\/\/[^/]/i.test(s)) return s
+      return s.startsWith('/') && !s.startsWith('//') ? c.cdn + s : ''
+    }
+    const preload = (href: string) => {
+      if (!href) return
+      const l = document.createElement('link')
+      l.rel = 'preload'
+      l.as = 'image'
+      l.href = href
+      l.setAttribute('fetchpriority', 'high')
+      document.head.appendChild(l)
+    }
+    // The picture in the page's square at the top of the column, above the
+    // app until its own is up; the app's code follows once it is on the screen.
+    const paint = (href: string) => {
+      const img = document.createElement('img')
+      img.id = c.pictureId
+      img.alt = ''
+      img.setAttribute('aria-hidden', 'true')
+      img.setAttribute('fetchpriority', 'high')
+      img.setAttribute('elementtiming', c.pictureId)
+      img.style.cssText =
+        'position:fixed;top:0;left:50%;transform:translateX(-50%);width:var(--app-column-width,100vw);' +
+        'height:var(--app-column-width,100vw);object-fit:contain;background:#fff;z-index:3000;pointer-events:none'
+      const Observer = window.PerformanceObserver
+      let watching = false
+      try {
+        if (Observer && Observer.supportedEntryTypes && Observer.supportedEntryTypes.indexOf('element') >= 0) {
+          const seen = new Observer((list) => {
+            if (!list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element }).element === img)) return
+            seen.disconnect()
+            start()
+          })
+          seen.observe({ type: 'element', buffered: true })
+          watching = true
+        }
+      } catch {
+        watching = false
+      }
+      // where the browser cannot tell when it is painted: two frames after it loaded
+      img.onload = () => {
+        if (!watching) requestAnimationFrame(() => requestAnimationFrame(start))
+      }
+      img.onerror = () => {
+        img.remove()
+        start()
+      }
+      img.src = href
+      const put = () => (started ? img.remove() : document.body.appendChild(img))
+      if (document.body) put()
+      else document.addEventListener('DOMContentLoaded', put)
+    }
+    let holds = false
+    for (const r of reads) {
+      let key = r.key
+      let path = r.path
+      if (r.param) {
+        const v = (query.get(r.param) || '').trim()
+        if (!/^\d{1,18}$/.test(v)) continue
+        key = key.replace('{' + r.param + '}', v)
+        path = path.replace('{' + r.param + '}', v)
+      }
+      const answer = fetch(c.api + path, { headers, credentials: 'omit' })
+        .then((res) => (res.ok ? res.json() : null))
+        .catch(() => null)
+      out[key] = answer
+      const painted = !!r.paint && !!c.entry
+      if (painted) holds = true
+      if (r.picture) {
+        answer
+          .then((a) => {
+            const data = a && a.code === 0 ? a.data : null
+            let href = ''
+            if (data && r.picture === 'first-ad' && Array.isArray(data.list) && data.list[0])
+              href = picture(data.list[0].content)
+            if (data && r.picture === 'first-slide' && Array.isArray(data.sliderPicUrls))
+              href = picture(data.sliderPicUrls[0])
+            if (painted && href && !started) paint(href)
+            else {
+              preload(href)
+              if (painted) start()
+            }
+          })
+          .catch(() => start())
+      }
+    }
+    // a slow line: the app's code waits no longer than this for the picture
+    if (holds) setTimeout(start, c.holdMs)
+    return holds
   }
 }
+
+/**
+ * The app's module script taken out of the document, for the launch script
+ * to add: at once, or after the picture it draws. A document with anything
+ * but one such script keeps it as it is (and the launch script adds none).
+ */
+export function takeEntryScript(html: string): { html: string; entry: string } {
+  const tags = [...html.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g)]
+  if (tags.length !== 1) return { html, entry: '' }
+  const [tag, entry] = tags[0]!
+  return { html: html.replace(tag, ''), entry: entry! }
+}
+
+/** On a slow line the app's code waits for the painted picture no longer than this. */
+const HOLD_MS = 800
 
 export function launchFetchScript(config: LaunchFetchConfig): string {
   return `(${launchFetch.toString()})(${JSON.stringify(config)})`
@@ -142,13 +265,20 @@ export function launchFetchPlugin(firstPage: string): Plugin {
         reads: launchReads,
         consentKey: CONSENT_KEY,
         consentVersion: CONSENT_VERSION,
+        entry: '',
+        holdMs: HOLD_MS,
+        pictureId: LAUNCH_PICTURE_ID,
       }
     },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
         if (!config) return html
-        return { html, tags: [{ tag: 'script', children: launchFetchScript(config), injectTo: 'head' }] }
+        const { html: rest, entry } = takeEntryScript(html)
+        return {
+          html: rest,
+          tags: [{ tag: 'script', children: launchFetchScript({ ...config, entry }), injectTo: 'head' }],
+        }
       },
     },
   }

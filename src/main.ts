@@ -17,8 +17,12 @@ import { loadPage, pageComponent } from './page-loader'
 import { hasConsent } from './startup/consent'
 import { declaresFirstScreen, startLaunchReads } from './launch-reads'
 import { opensWithoutLogin } from './korrin/auth-entry'
+import { LAUNCH_PICTURE_ID } from './korrin/launch-keys'
 
 async function start() {
+  // the document's launch script adds this code, which may run before the document is all read
+  if (document.readyState === 'loading')
+    await new Promise((done) => document.addEventListener('DOMContentLoaded', done, { once: true }))
   // Nothing of the app runs before the user has agreed to the privacy terms.
   if (!hasConsent()) {
     try {
@@ -50,6 +54,9 @@ async function start() {
   // screen is up (with its picture, on the pages that wait for one) and the
   // phone is idle, so their first visit draws at once.
   if (!declaresFirstScreen(launch.path)) declareFirstScreen()
+  // the picture the document drew while this code was on its way (a goods
+  // page's first one) lies over the page until the page's own is up
+  onFirstScreen(() => document.getElementById(LAUNCH_PICTURE_ID)?.remove())
   onFirstScreen(() =>
     whenIdle(() => {
       // the first screen is up and interactive; what follows is fetched ahead,

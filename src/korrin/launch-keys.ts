@@ -12,3 +12,6 @@ export const launchKeys = {
   /** A goods page's detail read, by the goods id as the address has it. */
   spuDetail: (id: string | number) => `spu-detail:${String(id).trim()}`,
 }
+
+/** The picture a cold start draws before the app (a goods page's first one); the app takes it away once its own is up. */
+export const LAUNCH_PICTURE_ID = 'launch-picture'
