@@ -155,7 +155,7 @@ function launchFetch(c: LaunchFetchConfig): void {
       img.setAttribute('fetchpriority', 'high')
       img.setAttribute('elementtiming', c.pictureId)
       img.style.cssText =
-        'position:fixed;top:0;left:50%;transform:translateX(-50%);width:var(--app-column-width,100vw);' +
+        'position:fixed;top:0;left:0;right:0;margin:0 auto;width:var(--app-column-width,100vw);' +
         'height:var(--app-column-width,100vw);object-fit:contain;background:#fff;z-index:3000;pointer-events:none'
       const Observer = window.PerformanceObserver
       let watching = false
