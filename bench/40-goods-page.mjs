@@ -1,5 +1,6 @@
 // The goods page under a 4× slower CPU: when its first picture is painted
-// (largest contentful paint, which should be the banner's first picture).
+// (largest contentful paint, which should be the banner's first picture: the
+// one the document draws before the app's code, or the banner's own).
 // Opened by deep link, as from a shared link, three times; the median counts.
 import { figure } from './lib.mjs'
 
@@ -24,7 +25,9 @@ async function once(browser, url) {
         const el = e.element
         window.__lcp = {
           time: e.startTime,
-          what: el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}` : e.url || '',
+          what: el
+            ? `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}.${[...el.classList].join('.')}`
+            : e.url || '',
         }
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true })
@@ -56,7 +59,7 @@ export async function run(ctx) {
   for (let i = 0; i < RUNS; i++) runs.push(await once(browser, url))
   const times = runs.map((r) => r.time).sort((a, b) => a - b)
   const median = times[Math.floor(times.length / 2)]
-  const onBanner = runs.every((r) => r.what.startsWith('img.gd-banner-img'))
+  const onBanner = runs.every((r) => r.what.startsWith('img.gd-banner-img') || r.what.startsWith('img#launch-picture'))
   figure('LCP (median of 3)', `${Math.round(median)} ms`, `≤ ${TARGET_MS} ms`, median <= TARGET_MS)
   figure(
     'LCP element is the first banner picture',

@@ -70,7 +70,7 @@ export interface LaunchFetchConfig {
   pictureId: string
 }
 
-// Runs in the page as it is (no build step): plain ES2017, no imports.
+// Runs in the page as it is (no build step): plain ES2020 like the app's build, no imports.
 function launchFetch(c: LaunchFetchConfig): void {
   const w = window as unknown as { __launchFetch?: Record<string, Promise<unknown>> }
   const out: Record<string, Promise<unknown>> = {}

@@ -36,6 +36,11 @@ async function start() {
       return
     }
   }
+  // A turn of the event loop between this code's evaluation and the app's
+  // setup: what waited meanwhile goes first (the answers of the head's reads,
+  // which ask for the first picture), and neither long task holds the phone
+  // as one.
+  await new Promise((done) => setTimeout(done, 0))
   const { stack, Root } = createPageStack(pageTable, pageComponent)
   const app = createApp(App, { root: Root })
   app.config.errorHandler = (err, _instance, info) => {
