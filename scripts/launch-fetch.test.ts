@@ -18,6 +18,7 @@ const config: LaunchFetchConfig = {
   entry: '',
   holdMs: 800,
   pictureId: 'launch-picture',
+  warmup: [],
 }
 
 let fetched: { url: string; headers: Record<string, string> }[] = []
@@ -41,10 +42,15 @@ afterEach(() => {
 })
 
 /** Runs the script at `address`; a null consent stores none. */
-async function launchAt(address: string, consent: unknown = { version: '1.0', at: 1 }, entry = '') {
+async function launchAt(
+  address: string,
+  consent: unknown = { version: '1.0', at: 1 },
+  entry = '',
+  warmup: LaunchFetchConfig['warmup'] = [],
+) {
   history.replaceState(null, '', address)
   if (consent !== null) localStorage.setItem(config.consentKey, JSON.stringify(consent))
-  new Function(launchFetchScript({ ...config, entry }))()
+  new Function(launchFetchScript({ ...config, entry, warmup }))()
   await new Promise((r) => setTimeout(r, 0))
   return (window as unknown as { __launchFetch: Record<string, Promise<unknown>> }).__launchFetch
 }
@@ -212,6 +218,67 @@ describe('the app code after the launch picture', () => {
     document.head.querySelector('script')!.dispatchEvent(new Event('error'))
     expect(picture()).toBeNull()
     expect(document.querySelector('#app [role=alert]')!.textContent).toBe('页面加载失败，请检查网络后重试')
+  })
+})
+
+describe('hidden words that open the font files early', () => {
+  const WARMUP = [
+    { weight: 400, text: '首页' },
+    { weight: 700, text: '首页' },
+    { weight: 700, family: 'Arial', text: '¥0' },
+  ]
+  const words = () =>
+    [...document.querySelectorAll('#font-warmup span')].map((s) => [
+      (s as HTMLElement).style.fontWeight,
+      (s as HTMLElement).style.fontFamily,
+      s.textContent,
+    ])
+
+  it('are laid out hidden, one weight per task, with the app code asked for', async () => {
+    vi.useFakeTimers()
+    try {
+      history.replaceState(null, '', '/')
+      new Function(launchFetchScript({ ...config, entry: '/assets/app.js', warmup: WARMUP }))()
+      const box = document.getElementById('font-warmup')!
+      expect(box.getAttribute('aria-hidden')).toBe('true')
+      expect(box.style.visibility).toBe('hidden')
+      expect(words()).toEqual([])
+      vi.advanceTimersToNextTimer()
+      expect(words()).toEqual([['400', '', '首页']])
+      await vi.runAllTimersAsync()
+      expect(words()).toEqual([
+        ['400', '', '首页'],
+        ['700', '', '首页'],
+        ['700', 'Arial', '¥0'],
+      ])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('wait on a goods page until its picture is painted, and stop once the app has taken them away', async () => {
+    let painted: (() => void) | null = null
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        static supportedEntryTypes = ['element']
+        constructor(cb: (list: { getEntries(): unknown[] }) => void) {
+          painted = () => cb({ getEntries: () => [{ element: document.getElementById('launch-picture') }] })
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    answers['get-spu-detail'] = { code: 0, data: { sliderPicUrls: ['/p/9.png'] } }
+    await launchAt('/pages/goods/index?id=9', undefined, '/assets/app.js', WARMUP)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(document.getElementById('font-warmup')).toBeNull()
+    painted!()
+    expect(document.getElementById('font-warmup')).not.toBeNull()
+    await new Promise((r) => setTimeout(r, 0))
+    document.getElementById('font-warmup')!.remove()
+    await new Promise((r) => setTimeout(r, 10))
+    expect(words()).toEqual([])
   })
 })
 

@@ -68,6 +68,8 @@ export interface LaunchFetchConfig {
   /** The longest the app's code waits for a painted picture (ms). */
   holdMs: number
   pictureId: string
+  /** Hidden words in each weight the first screen uses, laid out early (see warmFonts). */
+  warmup: { weight: number; family?: string; text: string }[]
 }
 
 // Runs in the page as it is (no build step): plain ES2020 like the app's build, no imports.
@@ -80,6 +82,10 @@ function launchFetch(c: LaunchFetchConfig): void {
   const start = () => {
     if (started) return
     started = true
+    if (c.warmup.length) {
+      if (document.body) warmFonts()
+      else document.addEventListener('DOMContentLoaded', warmFonts)
+    }
     if (!c.entry) return
     const s = document.createElement('script')
     s.type = 'module'
@@ -105,6 +111,33 @@ function launchFetch(c: LaunchFetchConfig): void {
     holding = false
   }
   if (!holding) start()
+
+  // The phone's Chinese fonts are large files, and the first layout that
+  // needs a weight opens its file. A few hidden words in each weight the
+  // first screen uses are laid out while the app's code is on its way, so
+  // its first layout finds them open: one weight per task, so that no task
+  // is long (a goods page's first, after its picture, which comes first).
+  // The app takes the words away once its first screen is up.
+  function warmFonts(): void {
+    const box = document.createElement('div')
+    box.id = 'font-warmup'
+    box.setAttribute('aria-hidden', 'true')
+    box.style.cssText = 'position:absolute;width:0;height:0;overflow:hidden;visibility:hidden'
+    document.body.appendChild(box)
+    let i = 0
+    const next = () => {
+      const w = c.warmup[i++]
+      if (!w || !box.isConnected) return
+      const span = document.createElement('span')
+      span.textContent = w.text
+      span.style.fontWeight = String(w.weight)
+      if (w.family) span.style.fontFamily = w.family
+      box.appendChild(span)
+      span.getBoundingClientRect()
+      setTimeout(next, 0)
+    }
+    setTimeout(next, 0)
+  }
 
   // Sends the page's reads; true when the app's code waits for a picture they bring.
   function sendReads(): boolean {
@@ -237,6 +270,15 @@ export function takeEntryScript(html: string): { html: string; entry: string } {
   return { html: html.replace(tag, ''), entry: entry! }
 }
 
+/** The first screen's weights (the prices' figures have a face of their own). */
+const FONT_WARMUP: LaunchFetchConfig['warmup'] = [
+  { weight: 400, text: '首页 Quavi卡 ¥0' },
+  { weight: 500, text: '首页 ¥0' },
+  { weight: 600, text: '首页 ¥0' },
+  { weight: 700, text: '首页 ¥0' },
+  { weight: 700, family: "'DIN Alternate', 'Helvetica Neue', Arial, sans-serif", text: '¥0' },
+]
+
 /** On a slow line the app's code waits for the painted picture no longer than this. */
 const HOLD_MS = 800
 
@@ -268,6 +310,7 @@ export function launchFetchPlugin(firstPage: string): Plugin {
         entry: '',
         holdMs: HOLD_MS,
         pictureId: LAUNCH_PICTURE_ID,
+        warmup: FONT_WARMUP,
       }
     },
     transformIndexHtml: {

@@ -68,11 +68,9 @@ async function start() {
       // one page at a time in idle moments so no long task comes of it
       declareAppIdle()
       prepareToasts()
-      // The document carries a few hidden words in each weight the first
-      // screen uses. The phone's Chinese fonts are large files, and the first
-      // layout that needs a weight opens its file: laid out while the app's
-      // code is still on its way, the first screen's own layout finds them
-      // open. Once it is up they have done their work.
+      // The document's launch script laid out a few hidden words in each
+      // weight the first screen uses, so that its layout found the phone's
+      // font files open. Once it is up they have done their work.
       document.getElementById('font-warmup')?.remove()
       const ahead = stack.table.tabs.concat(EARLY_PAGES.map((p) => stack.table.find(p)).filter(isEntry))
       const next = () => {
