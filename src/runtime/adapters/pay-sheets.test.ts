@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach, beforeAll } from 'vitest'
+import { describe, it, expect, vi, afterAll, afterEach, beforeAll } from 'vitest'
 import { PaySheetStandIn, askInBrowser, postSettle, wechatLoginStandIn, type SettleBody } from './pay-sheets'
 
 const wx = { timeStamp: '1700000000', nonceStr: 'n1', package: 'prepay_id=wx1', signType: 'RSA', paySign: 'sig' }
@@ -12,6 +12,9 @@ beforeAll(async () => {
 afterEach(() => {
   document.body.innerHTML = ''
 })
+// A settled sheet is taken down after its closing animation: let the last
+// ones go while the test document still exists.
+afterAll(() => new Promise((done) => setTimeout(done, 400)))
 
 async function sheetShown(): Promise<HTMLElement> {
   await vi.waitFor(() => expect(document.querySelector('[role="dialog"][aria-label]')).not.toBeNull())
