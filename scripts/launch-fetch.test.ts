@@ -18,6 +18,7 @@ const config: LaunchFetchConfig = {
   entry: '',
   holdMs: 800,
   pictureId: 'launch-picture',
+  warmupId: 'font-warmup',
   warmup: [],
 }
 

@@ -15,7 +15,7 @@
 import type { Plugin } from 'vite'
 import { chosenPaths } from '../src/korrin/api/paths.ts'
 import { CONSENT_KEY, CONSENT_VERSION } from '../src/startup/consent-version.ts'
-import { HOME_AD_POSITION, LAUNCH_PICTURE_ID, launchKeys } from '../src/korrin/launch-keys.ts'
+import { FONT_WARMUP_ID, HOME_AD_POSITION, LAUNCH_PICTURE_ID, launchKeys } from '../src/korrin/launch-keys.ts'
 
 /** One read of a page: its key in the app, its address, and the picture of its answer to fetch early. */
 export interface LaunchRead {
@@ -68,6 +68,7 @@ export interface LaunchFetchConfig {
   /** The longest the app's code waits for a painted picture (ms). */
   holdMs: number
   pictureId: string
+  warmupId: string
   /** Hidden words in each weight the first screen uses, laid out early (see warmFonts). */
   warmup: { weight: number; family?: string; text: string }[]
 }
@@ -78,14 +79,16 @@ function launchFetch(c: LaunchFetchConfig): void {
   const out: Record<string, Promise<unknown>> = {}
   w.__launchFetch = out
   let started = false
+  // runs `fn` once the document's body is there (this script runs in its head)
+  const withBody = (fn: () => void) => {
+    if (document.body) fn()
+    else document.addEventListener('DOMContentLoaded', fn)
+  }
   // the app's code, asked for once
   const start = () => {
     if (started) return
     started = true
-    if (c.warmup.length) {
-      if (document.body) warmFonts()
-      else document.addEventListener('DOMContentLoaded', warmFonts)
-    }
+    if (c.warmup.length) withBody(warmFonts)
     if (!c.entry) return
     const s = document.createElement('script')
     s.type = 'module'
@@ -108,7 +111,7 @@ function launchFetch(c: LaunchFetchConfig): void {
   try {
     holding = sendReads()
   } catch {
-    holding = false
+    /* the reads did not leave: the app asks for itself */
   }
   if (!holding) start()
 
@@ -120,7 +123,7 @@ function launchFetch(c: LaunchFetchConfig): void {
   // The app takes the words away once its first screen is up.
   function warmFonts(): void {
     const box = document.createElement('div')
-    box.id = 'font-warmup'
+    box.id = c.warmupId
     box.setAttribute('aria-hidden', 'true')
     box.style.cssText = 'position:absolute;width:0;height:0;overflow:hidden;visibility:hidden'
     document.body.appendChild(box)
@@ -214,9 +217,7 @@ function launchFetch(c: LaunchFetchConfig): void {
         start()
       }
       img.src = href
-      const put = () => (started ? img.remove() : document.body.appendChild(img))
-      if (document.body) put()
-      else document.addEventListener('DOMContentLoaded', put)
+      withBody(() => (started ? img.remove() : document.body.appendChild(img)))
     }
     let holds = false
     for (const r of reads) {
@@ -232,7 +233,7 @@ function launchFetch(c: LaunchFetchConfig): void {
         .then((res) => (res.ok ? res.json() : null))
         .catch(() => null)
       out[key] = answer
-      const painted = !!r.paint && !!c.entry
+      const painted = !!r.paint && !!r.picture && !!c.entry
       if (painted) holds = true
       if (r.picture) {
         answer
@@ -310,6 +311,7 @@ export function launchFetchPlugin(firstPage: string): Plugin {
         entry: '',
         holdMs: HOLD_MS,
         pictureId: LAUNCH_PICTURE_ID,
+        warmupId: FONT_WARMUP_ID,
         warmup: FONT_WARMUP,
       }
     },

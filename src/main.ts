@@ -17,7 +17,7 @@ import { loadPage, pageComponent } from './page-loader'
 import { hasConsent } from './startup/consent'
 import { declaresFirstScreen, startLaunchReads } from './launch-reads'
 import { opensWithoutLogin } from './korrin/auth-entry'
-import { LAUNCH_PICTURE_ID } from './korrin/launch-keys'
+import { FONT_WARMUP_ID, LAUNCH_PICTURE_ID } from './korrin/launch-keys'
 
 async function start() {
   // the document's launch script adds this code, which may run before the document is all read
@@ -71,7 +71,7 @@ async function start() {
       // The document's launch script laid out a few hidden words in each
       // weight the first screen uses, so that its layout found the phone's
       // font files open. Once it is up they have done their work.
-      document.getElementById('font-warmup')?.remove()
+      document.getElementById(FONT_WARMUP_ID)?.remove()
       const ahead = stack.table.tabs.concat(EARLY_PAGES.map((p) => stack.table.find(p)).filter(isEntry))
       const next = () => {
         const entry = ahead.shift()

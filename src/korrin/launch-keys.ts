@@ -15,3 +15,6 @@ export const launchKeys = {
 
 /** The picture a cold start draws before the app (a goods page's first one); the app takes it away once its own is up. */
 export const LAUNCH_PICTURE_ID = 'launch-picture'
+
+/** The hidden words a cold start lays out to open the font files early; the app takes them away once its first screen is up. */
+export const FONT_WARMUP_ID = 'font-warmup'
