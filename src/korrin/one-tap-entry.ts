@@ -34,11 +34,16 @@ export function oneTapStyle(): OneTapStyle {
  */
 export async function runOneTap(done: () => void): Promise<void> {
   const provider = useOneTapLogin()
+  // the page is gone: the caller is told, then the SMS login opens or the login modal closes
+  const leave = (then: 'smsLogin' | 'close') => {
+    done()
+    if (then === 'smsLogin') showAuthModal('smsLogin')
+    else closeAuthModal()
+  }
   try {
     await provider.preLogin()
   } catch {
-    done()
-    showAuthModal('smsLogin')
+    leave('smsLogin')
     return
   }
   let busy = false
@@ -56,8 +61,7 @@ export async function runOneTap(done: () => void): Promise<void> {
         })
         if (res && res.code === 0) {
           provider.close()
-          done()
-          closeAuthModal()
+          leave('close')
         }
         // any other answer: the request layer told the user; the page stays
       } finally {
@@ -67,20 +71,17 @@ export async function runOneTap(done: () => void): Promise<void> {
     }
     if (r.code === ONE_TAP_OTHER_WAY) {
       provider.close()
-      done()
-      showAuthModal('smsLogin')
+      leave('smsLogin')
       return
     }
     setTimeout(() => {
       provider.close()
-      done()
-      closeAuthModal()
+      leave('close')
     }, 500)
   }
   try {
     provider.open(oneTapStyle(), (r) => void onResult(r))
   } catch {
-    done()
-    showAuthModal('smsLogin')
+    leave('smsLogin')
   }
 }
