@@ -10,6 +10,7 @@ import { launchFetchPlugin, launchReads } from './scripts/launch-fetch.ts'
 import { firstScreenChunksPlugin } from './scripts/first-screen-chunks.ts'
 import { inlineEntryCssPlugin } from './scripts/inline-entry-css.ts'
 import { compileHintsPlugin } from './scripts/compile-hints.ts'
+import { precompressPlugin } from './scripts/precompress.ts'
 
 // The fixture backend listens here unless VITE_BASE_URL points the app elsewhere.
 const fixturePort = Number(process.env.FIXTURE_PORT || 7001)
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => {
       firstScreenChunksPlugin(Object.keys(launchReads)),
       inlineEntryCssPlugin(),
       compileHintsPlugin(),
+      precompressPlugin(),
       Components({
         dirs: [],
         resolvers: [deepVantResolver(VantResolver()), korrinResolver()],
