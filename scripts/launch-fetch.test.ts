@@ -139,6 +139,16 @@ describe('the app code after the launch picture', () => {
     expect(picture()).toBeNull()
   })
 
+  it('the home tab asks for the app code before its reads leave', async () => {
+    const seen: (string | null)[][] = []
+    vi.stubGlobal('fetch', async () => {
+      seen.push(scripts())
+      return { ok: true, json: async () => ({ code: 0, data: null }) }
+    })
+    await launchAt('/', undefined, ENTRY)
+    expect(seen).toEqual([[ENTRY], [ENTRY]])
+  })
+
   it('a goods page draws its first picture and asks for the app code once it is painted, once', async () => {
     answers['get-spu-detail'] = { code: 0, data: { sliderPicUrls: ['/p/9.png', '/p/10.png'] } }
     await launchAt('/pages/goods/index?id=9', undefined, ENTRY)

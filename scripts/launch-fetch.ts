@@ -172,13 +172,14 @@ function launchFetch(c: LaunchFetchConfig): void {
       if (/^https?:\/\/[^/]/i.test(s)) return s
       return s.startsWith('/') && !s.startsWith('//') ? c.cdn + s : ''
     }
+    // At the browser's own priority for a picture: the app draws it, so it
+    // is of no use before the app's code, and must not take the line from it.
     const preload = (href: string) => {
       if (!href) return
       const l = document.createElement('link')
       l.rel = 'preload'
       l.as = 'image'
       l.href = href
-      l.setAttribute('fetchpriority', 'high')
       document.head.appendChild(l)
     }
     // The picture in the page's square at the top of the column, above the
@@ -219,7 +220,7 @@ function launchFetch(c: LaunchFetchConfig): void {
       img.src = href
       withBody(() => (started ? img.remove() : document.body.appendChild(img)))
     }
-    let holds = false
+    const sends: { r: LaunchRead; key: string; path: string; painted: boolean }[] = []
     for (const r of reads) {
       let key = r.key
       let path = r.path
@@ -229,12 +230,18 @@ function launchFetch(c: LaunchFetchConfig): void {
         key = key.replace('{' + r.param + '}', v)
         path = path.replace('{' + r.param + '}', v)
       }
+      sends.push({ r, key, path, painted: !!r.paint && !!r.picture && !!c.entry })
+    }
+    const holds = sends.some((x) => x.painted)
+    // Unless it waits for a picture, the app's code is asked for first: on a
+    // line of a few connections it then takes the one the document warmed,
+    // and the small reads open their own.
+    if (!holds) start()
+    for (const { r, key, path, painted } of sends) {
       const answer = fetch(c.api + path, { headers, credentials: 'omit' })
         .then((res) => (res.ok ? res.json() : null))
         .catch(() => null)
       out[key] = answer
-      const painted = !!r.paint && !!r.picture && !!c.entry
-      if (painted) holds = true
       if (r.picture) {
         answer
           .then((a) => {
