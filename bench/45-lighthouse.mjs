@@ -127,8 +127,14 @@ async function measure(ctx, label, url) {
   )
 }
 
+const PAGES = [
+  ['home', 'home tab /', '/'],
+  ['goods', 'goods page /pages/goods/index?id=1', '/pages/goods/index?id=1'],
+]
+
 export async function run(ctx) {
   const { url } = await ctx.servers()
-  await measure(ctx, 'home tab /', url + '/')
-  await measure(ctx, 'goods page /pages/goods/index?id=1', url + '/pages/goods/index?id=1')
+  // LH_PAGES=home (or goods) audits only those
+  const only = (process.env.LH_PAGES || '').split(',').filter(Boolean)
+  for (const [name, label, path] of PAGES) if (!only.length || only.includes(name)) await measure(ctx, label, url + path)
 }
