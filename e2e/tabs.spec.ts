@@ -209,6 +209,12 @@ test('the four tabs keep their scroll and state; the badge follows the cart; tab
   await tapTab(app, '我的')
   await expect(cartBadge(app)).toHaveText('2')
 
+  // A new start on the home tab: the badge is the cart left behind, before the cart tab is opened.
+  await app.goto('/')
+  await expect(home).toBeVisible()
+  await expect(home.locator('.krf-cell').first()).toBeVisible()
+  await expect(cartBadge(app)).toHaveText('2')
+
   expect(consoleErrors).toEqual([])
 })
 

@@ -1,6 +1,8 @@
 // Store "cart": the member's cart as the backend last reported it. Its six
-// state fields are saved under "cart-store" and restored at start, so the
-// cart tab shows the last known cart before the backend answers. Changes go to
+// state fields are saved under "cart-store" and restored when the store is
+// first used, so the cart tab shows the last known cart before the backend
+// answers. It comes with the pages that show the cart; before, the cart
+// tab's badge reads the saved cart (saved-cart.ts), kept in step from then on. Changes go to
 // the backend and are followed by a full reload; the store never edits lines
 // by itself. Count changes from the number box are shown at once and sent as
 // one update per line once the taps stop.
@@ -11,7 +13,10 @@ import { bestCouponPrice, queueCouponLookup } from '@/korrin/coupon'
 import { asRecord, intOf, listOf, toSku, toSpu } from '@/korrin/goods/records'
 import type { CartItem, OrderPayload, Sku } from '@/korrin/types'
 
-export const CART_STORAGE_KEY = 'cart-store'
+import { CART_STORAGE_KEY, savedCart } from './saved-cart'
+import { provideCartStore } from './index'
+
+export { CART_STORAGE_KEY }
 /** Quiet time after the last tap before a line's new count is sent. */
 export const COUNT_DEBOUNCE_MS = 500
 
@@ -306,10 +311,19 @@ export function useCartStore(pinia?: Pinia) {
   const store = useCartStoreBase(pinia)
   if (!persisted.has(store)) {
     persisted.add(store)
-    store.$subscribe((_m, state) => save(state), { detached: true })
+    const standIn = savedCart()
+    standIn.count = store.count
+    store.$subscribe(
+      (_m, state) => {
+        save(state)
+        standIn.count = state.newList.length
+      },
+      { detached: true },
+    )
   }
   return store
 }
+provideCartStore((p) => useCartStore(p))
 
 /** Tests only: stop the waiting counts and forget the load generation. */
 export function resetCartTimersForTests(): void {

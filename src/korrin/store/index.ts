@@ -31,9 +31,17 @@ import { useUserStore } from './user'
 import { useAppStore } from './app'
 import { useModalStore } from './modal'
 import { useSysStore } from './sys'
-import { useCartStore } from './cart'
+import { savedCart } from './saved-cart'
 registerStore('user', (p) => useUserStore(p))
 registerStore('app', (p) => useAppStore(p))
 registerStore('modal', (p) => useModalStore(p))
 registerStore('sys', (p) => useSysStore(p))
-registerStore('cart', (p) => useCartStore(p))
+
+// The cart store is loaded with the pages that show the cart and hands
+// itself in here; until then "cart" is the cart the last visit saved.
+let cartStore: StoreFactory | null = null
+registerStore('cart', (p) => (cartStore ? cartStore(p) : savedCart()))
+
+export function provideCartStore(useStore: StoreFactory): void {
+  cartStore = useStore
+}
