@@ -2,14 +2,9 @@
 // requested from opening the address until the app marks itself idle
 // ("app-idle", when it starts fetching other pages ahead), gzip sizes; what
 // it fetches ahead after that is listed apart. The JavaScript also as it
-// travels: the build's brotli copies, which the server sends to browsers
-// that take them.
-import { brotliCompressSync, constants } from 'node:zlib'
+// travelled: the encoded bodies the server sent (the build's brotli copies,
+// to a browser that takes them).
 import { figure, gzipSize, kb } from './lib.mjs'
-
-const brotliSize = (buf) =>
-  brotliCompressSync(buf, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: buf.length } })
-    .length
 
 export const title = 'home tab: JavaScript and CSS loaded before it is interactive (gzip)'
 
@@ -38,9 +33,9 @@ export async function run(ctx) {
     const kind = /\.js$/.test(path) ? 'js' : /\.css$/.test(path) ? 'css' : null
     if (!kind) return
     seen.push(
-      res.body().then(
-        (body) => ({ path, kind, raw: body.length, gzip: gzipSize(body), br: brotliSize(body) }),
-        () => ({ path, kind, raw: 0, gzip: 0, br: 0 }),
+      Promise.all([res.body(), res.request().sizes()]).then(
+        ([body, sizes]) => ({ path, kind, raw: body.length, gzip: gzipSize(body), sent: sizes.responseBodySize }),
+        () => ({ path, kind, raw: 0, gzip: 0, sent: 0 }),
       ),
     )
   })
@@ -72,7 +67,7 @@ export async function run(ctx) {
   const js = sum('js')
   const css = sum('css') + (inline ? gzipSize(Buffer.from(inline)) : 0)
   figure('JavaScript', kb(js), `≤ ${kb(JS_TARGET)}`, js <= JS_TARGET)
-  figure('JavaScript as sent (brotli)', kb(files.filter((f) => f.kind === 'js').reduce((n, f) => n + f.br, 0)), '—')
+  figure('JavaScript as sent (brotli)', kb(files.filter((f) => f.kind === 'js').reduce((n, f) => n + f.sent, 0)), '—')
   figure('CSS (files and the styles in the document)', kb(css), 'as small as possible (render-blocking)')
   figure('document (with its styles and head scripts)', kb(gzipSize(doc)), '—')
   figure('files fetched (js + css)', files.length, '—')

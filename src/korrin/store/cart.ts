@@ -2,9 +2,9 @@
 // state fields are saved under "cart-store" and restored when the store is
 // first used, so the cart tab shows the last known cart before the backend
 // answers. It comes with the pages that show the cart; before, the cart
-// tab's badge reads the saved cart (saved-cart.ts), kept in step from then on. Changes go to
-// the backend and are followed by a full reload; the store never edits lines
-// by itself. Count changes from the number box are shown at once and sent as
+// tab's badge reads the saved cart (saved-cart.ts), kept in step from then
+// on. Changes go to the backend and are followed by a full reload; the store
+// never edits lines by itself. Count changes from the number box are shown at once and sent as
 // one update per line once the taps stop.
 import { defineStore, type Pinia } from 'pinia'
 import { storage } from '@/runtime'
@@ -12,9 +12,8 @@ import { CartUtil } from '@/korrin/api/trade/cart'
 import { bestCouponPrice, queueCouponLookup } from '@/korrin/coupon'
 import { asRecord, intOf, listOf, toSku, toSpu } from '@/korrin/goods/records'
 import type { CartItem, OrderPayload, Sku } from '@/korrin/types'
-
 import { CART_STORAGE_KEY, savedCart } from './saved-cart'
-import { provideCartStore } from './index'
+import { registerStore } from './index'
 
 export { CART_STORAGE_KEY }
 /** Quiet time after the last tap before a line's new count is sent. */
@@ -316,14 +315,14 @@ export function useCartStore(pinia?: Pinia) {
     store.$subscribe(
       (_m, state) => {
         save(state)
-        standIn.count = state.newList.length
+        standIn.count = store.count
       },
       { detached: true },
     )
   }
   return store
 }
-provideCartStore((p) => useCartStore(p))
+registerStore('cart', (p) => useCartStore(p))
 
 /** Tests only: stop the waiting counts and forget the load generation. */
 export function resetCartTimersForTests(): void {

@@ -36,12 +36,6 @@ registerStore('user', (p) => useUserStore(p))
 registerStore('app', (p) => useAppStore(p))
 registerStore('modal', (p) => useModalStore(p))
 registerStore('sys', (p) => useSysStore(p))
-
-// The cart store is loaded with the pages that show the cart and hands
-// itself in here; until then "cart" is the cart the last visit saved.
-let cartStore: StoreFactory | null = null
-registerStore('cart', (p) => (cartStore ? cartStore(p) : savedCart()))
-
-export function provideCartStore(useStore: StoreFactory): void {
-  cartStore = useStore
-}
+// The cart store is loaded with the pages that show the cart and registers
+// itself then; until it does, "cart" is the cart the last visit saved.
+registerStore('cart', () => savedCart())
