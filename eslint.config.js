@@ -4,7 +4,18 @@ import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 import globals from 'globals'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-e2e/**', 'test-results/**', 'playwright-report/**', 'node_modules/**', 'components.d.ts', 'bench-results/**', '.scratch/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'test-results/**',
+      'playwright-report/**',
+      'node_modules/**',
+      'components.d.ts',
+      'bench-results/**',
+      '.scratch/**',
+    ],
+  },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   skipFormatting,
@@ -43,7 +54,10 @@ export default defineConfigWithVueTs(
               group: ['@/korrin/request', '**/korrin/request'],
               message: 'call an operation of an API table in @/korrin/api',
             },
-            { group: ['@/runtime/*', '**/runtime/*'], message: 'import the public entry @/runtime' },
+            {
+              group: ['@/runtime/*', '!@/runtime/share', '**/runtime/*', '!**/runtime/share'],
+              message: 'import the public entry @/runtime (or @/runtime/share for the share sheet)',
+            },
           ],
         },
       ],

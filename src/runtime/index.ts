@@ -24,7 +24,7 @@ export {
   type OneTapStyle,
   type OneTapResult,
 } from './adapters/one-tap-login'
-export * from './adapters/share'
+// (the share sheet and poster canvas have an entry of their own: ./share)
 export { toast, showLoading, hideLoading, showModal, prepareToasts, type ModalOptions } from './ui'
 export { holdBackButton, type BackHold } from './back-guard'
 export {

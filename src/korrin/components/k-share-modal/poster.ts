@@ -3,7 +3,8 @@
 // small context interface below, so any canvas (or a recording stand-in) can
 // take it.
 import QRCode from 'qrcode'
-import { APP_NAME, type PosterContext } from '@/runtime'
+import { APP_NAME } from '@/runtime'
+import type { PosterContext } from '@/runtime/share'
 import type { PosterInfo } from '@/korrin/platform/share'
 
 export const POSTER_WIDTH = 300
