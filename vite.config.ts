@@ -52,7 +52,7 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173, proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT || 4173), proxy },
     build: {
-      target: 'es2020',
+      target: 'es2022',
       chunkSizeWarningLimit: 200,
       modulePreload: { polyfill: false },
     },

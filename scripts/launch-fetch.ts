@@ -73,7 +73,7 @@ export interface LaunchFetchConfig {
   warmup: { weight: number; family?: string; text: string }[]
 }
 
-// Runs in the page as it is (no build step): plain ES2020 like the app's build, no imports.
+// Runs in the page as it is (no build step): plain ES2020, no imports.
 function launchFetch(c: LaunchFetchConfig): void {
   const w = window as unknown as { __launchFetch?: Record<string, Promise<unknown>> }
   const out: Record<string, Promise<unknown>> = {}
