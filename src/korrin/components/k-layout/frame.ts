@@ -1,6 +1,7 @@
 // What the page frame works out from its properties: where the decoration bar
 // goes, the page background and the share info handed to the share panel.
-import type { CSSProperties } from 'vue'
+import { defineAsyncComponent, type CSSProperties } from 'vue'
+import { onAppIdle } from '@/runtime'
 import { cdn, safeCssUrl } from '@/korrin/url'
 import { isSet } from '@/korrin/ui/flag'
 import type { ShareInfo } from '@/korrin/platform/share'
@@ -11,6 +12,19 @@ export interface PageBgStyle {
   backgroundColor?: string
   backgroundImage?: string
 }
+
+// The decoration bar and the bar drawn over a page's own top come with the
+// few pages that use them (a decorated page, the activity lists), not with
+// every page's first screen: they are fetched once the app is idle, so such a
+// page opened later draws its bar at once.
+const customNavbar = () => import('../k-custom-navbar/k-custom-navbar.vue')
+const innerNavbar = () => import('../../ui/ku-inner-navbar/ku-inner-navbar.vue')
+export const KCustomNavbar = defineAsyncComponent(customNavbar)
+export const KuInnerNavbar = defineAsyncComponent(innerNavbar)
+onAppIdle(() => {
+  customNavbar().catch(() => undefined)
+  innerNavbar().catch(() => undefined)
+})
 
 export type Placement = 'normal' | 'inner'
 

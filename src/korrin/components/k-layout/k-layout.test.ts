@@ -64,8 +64,11 @@ describe('k-layout nav bar modes', () => {
     ['custom', 'float', ['body>k-custom-navbar', 'body>content']],
     ['goods', '', ['body>content']],
     ['index', 'normal', ['body>content']],
-  ])('navbar %s (decoration styleType "%s") draws %j', (navbar, styleType, expected) => {
+  ])('navbar %s (decoration styleType "%s") draws %j', async (navbar, styleType, expected) => {
     const w = frame({ navbar, navbarStyle: { styleType } })
+    // the decoration and inner bars come in chunks of their own
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(outline(w)).toEqual(expected)
   })
 
