@@ -4,7 +4,7 @@
 // expired logins, toasts) and the transport-failure handler (network and HTTP
 // errors become a toast and false). Callers get an ApiResponse or false and
 // never an exception.
-import { ofetch } from 'ofetch'
+import type { $Fetch } from 'ofetch'
 import { hideLoading, showLoading, storage, toast } from '@/runtime'
 import { endpoint, requestTimeout, tenantId } from './config'
 import { getTerminal } from './constants'
@@ -256,7 +256,23 @@ function withParams(url: string, params?: Record<string, unknown>): string {
   return url + (url.includes('?') ? '&' : '?') + qs
 }
 
-const client = ofetch.create({ retry: 0, ignoreResponseError: true, responseType: 'text' })
+// The HTTP client comes in a chunk of its own, asked for by the first call:
+// the first screen's own reads leave from the document's head, so the code
+// that screen waits for is smaller by it. A chunk that could not be fetched
+// fails its calls as network errors, and the next call asks for it again.
+let client: Promise<$Fetch> | null = null
+function transport(): Promise<$Fetch> {
+  if (!client) {
+    const loading = import('ofetch').then(({ ofetch }) =>
+      ofetch.create({ retry: 0, ignoreResponseError: true, responseType: 'text' }),
+    )
+    client = loading
+    loading.catch(() => {
+      if (client === loading) client = null
+    })
+  }
+  return client
+}
 
 /** Reads a body as an answer; anything else is a transport failure. */
 function readAnswer(text: unknown): ApiResponse | null {
@@ -298,7 +314,8 @@ async function send(call: Call): Promise<ApiResponse> {
   let status = 0
   let text: unknown
   try {
-    const res = await client.raw(url, {
+    const http = await transport()
+    const res = await http.raw(url, {
       method: call.method,
       headers,
       body: body as BodyInit,
