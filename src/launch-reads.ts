@@ -1,15 +1,31 @@
 // The first reads of a page, by page: for the page the app opens on they
 // leave with the launch, for a page opened later with the tap that opens it,
 // so their answers are usually in by the time the page's code runs.
-import type { PageQuery } from './runtime'
+import { onAppIdle, type PageQuery } from './runtime'
 import { restartLaunchRead } from './korrin/launch-read'
 import { launchKeys } from './korrin/launch-keys'
 import { startHomeReads } from './pages/index/index/launch-reads'
 import { SpuUtil } from './korrin/api/product/spu'
-import { readFirstPageAhead } from './pages/goods/list/page-read'
+
+type FirstReads = (query: PageQuery) => void
+
+// The goods list's first-page read comes in a chunk of its own, fetched once
+// the app is idle: from then on a press starts the read at once. A press
+// before that, or a launch on the list, fetches the chunk first.
+let listReads: FirstReads | null = null
+function loadListReads(): Promise<FirstReads> {
+  return import('./pages/goods/list/page-read').then((m) => (listReads = m.readFirstPageAhead))
+}
+onAppIdle(() => void loadListReads().catch(() => undefined))
 
 const byPage: Record<string, (query: PageQuery) => void> = {
-  '/pages/goods/list': (query) => readFirstPageAhead(query),
+  '/pages/goods/list': (query) => {
+    if (listReads) return listReads(query)
+    loadListReads().then(
+      (read) => read(query),
+      (err) => console.warn('[launch] first reads not started', (err as Error)?.message),
+    )
+  },
   '/pages/index/index': () => startHomeReads(),
   '/pages/goods/index': (query) => {
     const id = typeof query.id === 'string' ? query.id.trim() : ''
