@@ -12,7 +12,8 @@ const { BillUtil } = await import('@/korrin/api/pay/bill')
 const { ensureQuota } = await import('./quota')
 const { useUserStore } = await import('@/korrin/store/user')
 const { storage } = await import('@/runtime')
-const { deriveCell, deriveFullCard, useQuotaCard, flowQuery } = await import('./quota-card')
+const { deriveFullCard, useQuotaCard, flowQuery } = await import('./quota-card')
+const { deriveCell } = await import('./quota-cell')
 
 const approved = (extra: Partial<CustomerApplyInfo> = {}): CustomerApplyInfo => ({ riskAuthStatus: 1, ...extra })
 const quota = (quotaStatus: number, extra: Partial<CreditQuota> = {}): CreditQuota => ({
