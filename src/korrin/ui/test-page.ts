@@ -11,12 +11,14 @@ export interface FakePage {
 
 export function fakePage(): FakePage {
   const hooks = { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] }
-  const page = { hooks, scrollTop: 0 } as unknown as PageInstance
+  const page = { hooks, scrollTop: 0, mounted: false } as unknown as PageInstance
   return {
     page,
     provide: { [PAGE_KEY as symbol]: page },
     run(name, arg) {
       if (name === 'pageScroll') page.scrollTop = (arg as { scrollTop: number }).scrollTop
+      // a page is mounted by the time its load hooks run
+      if (name === 'load') page.mounted = true
       for (const fn of page.hooks[name]) fn(arg)
     },
   }

@@ -125,6 +125,9 @@ describe('k-ad-config', () => {
     ask.mockResolvedValue(answer([ad(1, 'https://img.example.com/1.png', jumpPath)]))
     const { w } = await mountIn(KAdConfig)
     await w.get('.k-ad-config-slide').trigger('click')
+    // the link rules come with the first tap
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(go).toHaveBeenCalledExactlyOnceWith(...call)
   })
 
@@ -138,6 +141,8 @@ describe('k-ad-config', () => {
     ask.mockResolvedValue(answer([{ id: 1, content: 'https://img.example.com/1.png', target }]))
     const { w } = await mountIn(KAdConfig)
     await w.get('.k-ad-config-slide').trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(go).not.toHaveBeenCalled()
   })
 })

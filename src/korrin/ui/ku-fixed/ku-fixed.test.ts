@@ -218,6 +218,8 @@ describe('ku-fixed text ad', () => {
     setup()
     const { w, page } = await mountFixed({ bottom: true, isAdConfig: '' })
     page.run('load', {})
+    // the text ad comes in a chunk of its own, after its page has loaded: it still reads its ad
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(w.find('.ku-fixed-ad').text()).toContain('分期免息')
     const { w: plain } = await mountFixed({ bottom: true })
