@@ -4,7 +4,7 @@ import { request } from '@/korrin/request'
 import { uploadTimeout } from '@/korrin/config'
 import { pictureFormData } from '@/korrin/upload'
 import { toast } from '@/runtime'
-import { chosenPaths } from '../paths'
+import { fileUtilPaths } from '../paths'
 import type { ApiResponse } from '@/korrin/types'
 
 export const FileUtil = {
@@ -20,8 +20,8 @@ export const FileUtil = {
       return false
     }
     return request<string>({
-      url: chosenPaths['FileUtil.uploadFile'].path,
-      method: chosenPaths['FileUtil.uploadFile'].method,
+      url: fileUtilPaths['FileUtil.uploadFile'].path,
+      method: fileUtilPaths['FileUtil.uploadFile'].method,
       data,
       timeout: uploadTimeout,
       custom: { auth: true, showLoading: true, loadingMsg: '上传中' },

@@ -1,6 +1,6 @@
 // The member's own record, account changes, notices and feedback.
 import { request } from '@/korrin/request'
-import { chosenPaths } from '@/korrin/api/paths'
+import { userUtilPaths } from '@/korrin/api/paths'
 import type {
   ChangeMobileForm,
   ChangePasswordForm,
@@ -12,7 +12,7 @@ import type {
   UserInfo,
 } from '@/korrin/types'
 
-const p = chosenPaths
+const p = userUtilPaths
 
 export const UserUtil = {
   /** Read in the background by the user store: no overlay, no toast. */

@@ -1,9 +1,9 @@
 // Pay channels enabled for a pay app.
 import { request } from '@/korrin/request'
-import { chosenPaths } from '../paths'
+import { channelUtilPaths } from '../paths'
 import type { PayChannelCode } from '@/korrin/types'
 
-const path = chosenPaths['ChannelUtil.getEnableChannelCodeList']
+const path = channelUtilPaths['ChannelUtil.getEnableChannelCodeList']
 
 export const ChannelUtil = {
   /** The enabled channel codes of the pay order's appId. */

@@ -1,6 +1,6 @@
 // Instalment payment of a pay order on the credit quota.
 import { request } from '@/korrin/request'
-import { chosenPaths } from '../paths'
+import { installmentUtilPaths } from '../paths'
 import type {
   CreditApplyRequest,
   InstallmentCalculateRequest,
@@ -8,8 +8,8 @@ import type {
   InstallmentProduct,
 } from '@/korrin/types'
 
-type Key = keyof typeof chosenPaths & `InstallmentUtil.${string}`
-const at = (key: Key) => ({ url: chosenPaths[key].path, method: chosenPaths[key].method })
+type Key = keyof typeof installmentUtilPaths & `InstallmentUtil.${string}`
+const at = (key: Key) => ({ url: installmentUtilPaths[key].path, method: installmentUtilPaths[key].method })
 
 export const InstallmentUtil = {
   /** The credit product ({id: 1}). */

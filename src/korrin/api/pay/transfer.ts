@@ -1,8 +1,8 @@
 // Payout transfers of commission withdrawals.
 import { request } from '@/korrin/request'
-import { chosenPaths } from '../paths'
+import { transferUtilPaths } from '../paths'
 
-const path = chosenPaths['TransferUtil.syncTransfer']
+const path = transferUtilPaths['TransferUtil.syncTransfer']
 
 export const TransferUtil = {
   /** Brings a payout transfer up to date after the member confirmed it; the answer is only logged. */

@@ -1,6 +1,6 @@
 // The member's wallet and its recharges.
 import { request } from '@/korrin/request'
-import { chosenPaths } from '../paths'
+import { walletUtilPaths } from '../paths'
 import type {
   PageList,
   PayWallet,
@@ -10,8 +10,8 @@ import type {
   WalletRechargeRecord,
 } from '@/korrin/types'
 
-type Key = keyof typeof chosenPaths & `WalletUtil.${string}`
-const at = (key: Key) => ({ url: chosenPaths[key].path, method: chosenPaths[key].method })
+type Key = keyof typeof walletUtilPaths & `WalletUtil.${string}`
+const at = (key: Key) => ({ url: walletUtilPaths[key].path, method: walletUtilPaths[key].method })
 
 export const WalletUtil = {
   /** Balance in fen; loaded behind the cashier and the recharge page, so quiet. */

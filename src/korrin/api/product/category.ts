@@ -1,10 +1,10 @@
 // Goods categories.
 import { request } from '@/korrin/request'
-import { chosenPaths } from '../paths'
+import { categoryUtilPaths } from '../paths'
 import { withCallOptions, type CallOptions } from '../call-options'
 import type { Category } from '@/korrin/types'
 
-const p = chosenPaths['CategoryUtil.getCategoryList']
+const p = categoryUtilPaths['CategoryUtil.getCategoryList']
 
 export const CategoryUtil = {
   /** The flat category list (top-level entries have parentId 0); pages arrange it into a tree. */

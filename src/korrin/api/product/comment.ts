@@ -1,10 +1,10 @@
 // Comments on goods.
 import { request } from '@/korrin/request'
-import { chosenPaths } from '../paths'
+import { commentUtilPaths } from '../paths'
 import type { CommentFilterType, PageList } from '@/korrin/types'
 import type { GoodsComment } from '@/korrin/types/goods'
 
-const p = chosenPaths['CommentUtil.getCommentPage']
+const p = commentUtilPaths['CommentUtil.getCommentPage']
 
 export const CommentUtil = {
   /** A page of one goods' comments, filtered by type (0 all, 1 good, 2 neutral, 3 bad, 4 with pictures). */

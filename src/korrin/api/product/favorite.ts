@@ -1,10 +1,10 @@
 // The member's favourite goods.
 import { request } from '@/korrin/request'
-import { chosenPaths } from '../paths'
+import { favoriteUtilPaths } from '../paths'
 import type { FavoriteRecord, PageList, PageQuery } from '@/korrin/types'
 
-const page = chosenPaths['FavoriteUtil.getFavoritePage']
-const del = chosenPaths['FavoriteUtil.deleteFavorite']
+const page = favoriteUtilPaths['FavoriteUtil.getFavoritePage']
+const del = favoriteUtilPaths['FavoriteUtil.deleteFavorite']
 
 export const FavoriteUtil = {
   getFavoritePage: (query: PageQuery) =>

@@ -1,11 +1,11 @@
 // The member's browsing footprints.
 import { request } from '@/korrin/request'
-import { chosenPaths } from '../paths'
+import { historyUtilPaths } from '../paths'
 import type { BrowseHistoryRecord, PageList, PageQuery } from '@/korrin/types'
 
-const page = chosenPaths['HistoryUtil.getBrowseHistoryPage']
-const del = chosenPaths['HistoryUtil.deleteBrowseHistory']
-const clean = chosenPaths['HistoryUtil.cleanBrowseHistory']
+const page = historyUtilPaths['HistoryUtil.getBrowseHistoryPage']
+const del = historyUtilPaths['HistoryUtil.deleteBrowseHistory']
+const clean = historyUtilPaths['HistoryUtil.cleanBrowseHistory']
 
 export const HistoryUtil = {
   getBrowseHistoryPage: (query: PageQuery) =>

@@ -1,7 +1,7 @@
 // Goods, brands, rankings, recommendation feeds and zones; the last four
 // operations serve the credit line's quota although they sit in this module.
 import { request } from '@/korrin/request'
-import { chosenPaths } from '../paths'
+import { spuUtilPaths } from '../paths'
 import { withCallOptions, type CallOptions } from '../call-options'
 import type {
   ActivityZone,
@@ -17,8 +17,8 @@ import type {
 } from '@/korrin/types'
 import type { Brand, Spu } from '@/korrin/types/goods'
 
-type Key = keyof typeof chosenPaths & `SpuUtil.${string}`
-const at = (key: Key) => ({ url: chosenPaths[key].path, method: chosenPaths[key].method })
+type Key = keyof typeof spuUtilPaths & `SpuUtil.${string}`
+const at = (key: Key) => ({ url: spuUtilPaths[key].path, method: spuUtilPaths[key].method })
 
 /** Who asks for the quota and how much is assessed. */
 export interface CreditQuotaRequest {

@@ -1,9 +1,9 @@
 // Ads by slot.
 import { request } from '@/korrin/request'
-import { chosenPaths } from '../paths'
+import { adConfigUtilPaths } from '../paths'
 import type { AdConfigItem, AdPosition, PageList } from '@/korrin/types'
 
-const p = chosenPaths['AdConfigUtil.getAdConfigByPage']
+const p = adConfigUtilPaths['AdConfigUtil.getAdConfigByPage']
 
 export const AdConfigUtil = {
   /** The ads of one slot in display order (data.list); loaded beside the page, silently. */

@@ -1,10 +1,10 @@
 // Articles: agreements, policies, about us and the FAQ.
 import { request } from '@/korrin/request'
-import { chosenPaths } from '../paths'
+import { articleUtilPaths } from '../paths'
 import type { Article, ArticleQuery, ArticleSummary, PageList } from '@/korrin/types'
 
-const page = chosenPaths['ArticleUtil.getArticlePage']
-const one = chosenPaths['ArticleUtil.getArticle']
+const page = articleUtilPaths['ArticleUtil.getArticlePage']
+const one = articleUtilPaths['ArticleUtil.getArticle']
 
 /**
  * What getArticle sends: a plain value is the article id (the backend falls

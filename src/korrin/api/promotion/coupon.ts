@@ -1,6 +1,6 @@
 // Coupon templates and the coupons the member has taken.
 import { request } from '@/korrin/request'
-import { chosenPaths } from '../paths'
+import { couponUtilPaths } from '../paths'
 import { withCallOptions, type CallOptions } from '../call-options'
 import type {
   CouponBatchQuery,
@@ -12,8 +12,8 @@ import type {
   UserCoupon,
 } from '@/korrin/types'
 
-type Key = keyof typeof chosenPaths & `CouponUtil.${string}`
-const at = (key: Key) => ({ url: chosenPaths[key].path, method: chosenPaths[key].method })
+type Key = keyof typeof couponUtilPaths & `CouponUtil.${string}`
+const at = (key: Key) => ({ url: couponUtilPaths[key].path, method: couponUtilPaths[key].method })
 
 // The lookups run behind goods cards: no overlay, and a failed batch falls back
 // to single lookups, so no toast either.

@@ -1,10 +1,10 @@
 // Customer-service chat messages.
 import { request } from '@/korrin/request'
-import { chosenPaths } from '../paths'
+import { kefuUtilPaths } from '../paths'
 import type { KefuMessage, KefuMessageQuery } from '@/korrin/types'
 
-const list = chosenPaths['KefuUtil.getKefuMessageList']
-const send = chosenPaths['KefuUtil.sendKefuMessage']
+const list = kefuUtilPaths['KefuUtil.getKefuMessageList']
+const send = kefuUtilPaths['KefuUtil.sendKefuMessage']
 
 export const KefuUtil = {
   /** One page of the conversation, newest first; an empty list means no older messages. */

@@ -1,11 +1,11 @@
 // The points mall.
 import { request } from '@/korrin/request'
-import { chosenPaths } from '../paths'
+import { promotionPointUtilPaths } from '../paths'
 import type { PageList, PageQuery } from '@/korrin/types'
 import type { PointActivity } from '@/korrin/types/goods'
 
-type Key = keyof typeof chosenPaths & `PromotionPointUtil.${string}`
-const at = (key: Key) => ({ url: chosenPaths[key].path, method: chosenPaths[key].method })
+type Key = keyof typeof promotionPointUtilPaths & `PromotionPointUtil.${string}`
+const at = (key: Key) => ({ url: promotionPointUtilPaths[key].path, method: promotionPointUtilPaths[key].method })
 
 export const PromotionPointUtil = {
   /** One activity; empty data means it no longer exists. */

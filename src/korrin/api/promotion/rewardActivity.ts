@@ -1,9 +1,9 @@
 // Full-reduction reward activities.
 import { request } from '@/korrin/request'
-import { chosenPaths } from '../paths'
+import { rewardActivityUtilPaths } from '../paths'
 import type { RewardActivity } from '@/korrin/types/goods'
 
-const p = chosenPaths['RewardActivityUtil.getRewardActivity']
+const p = rewardActivityUtilPaths['RewardActivityUtil.getRewardActivity']
 
 export const RewardActivityUtil = {
   getRewardActivity: (id: number | string) =>

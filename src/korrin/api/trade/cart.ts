@@ -1,10 +1,10 @@
 // The member's cart lines.
 import { request } from '@/korrin/request'
-import { chosenPaths } from '../paths'
+import { cartUtilPaths } from '../paths'
 import type { CartList } from '@/korrin/types'
 
-type Key = keyof typeof chosenPaths & `CartUtil.${string}`
-const at = (key: Key) => ({ url: chosenPaths[key].path, method: chosenPaths[key].method })
+type Key = keyof typeof cartUtilPaths & `CartUtil.${string}`
+const at = (key: Key) => ({ url: cartUtilPaths[key].path, method: cartUtilPaths[key].method })
 
 export const CartUtil = {
   /** Reloaded on every cart tab show; no overlay. */

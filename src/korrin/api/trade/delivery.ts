@@ -1,10 +1,10 @@
 // Express companies and pick-up stores.
 import { request } from '@/korrin/request'
-import { chosenPaths } from '../paths'
+import { deliveryUtilPaths } from '../paths'
 import type { DeliveryExpress, PickUpStore } from '@/korrin/types'
 
-type Key = keyof typeof chosenPaths & `DeliveryUtil.${string}`
-const at = (key: Key) => ({ url: chosenPaths[key].path, method: chosenPaths[key].method })
+type Key = keyof typeof deliveryUtilPaths & `DeliveryUtil.${string}`
+const at = (key: Key) => ({ url: deliveryUtilPaths[key].path, method: deliveryUtilPaths[key].method })
 
 export const DeliveryUtil = {
   getDeliveryExpressList: () => request<DeliveryExpress[]>({ ...at('DeliveryUtil.getDeliveryExpressList') }),

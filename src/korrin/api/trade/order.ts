@@ -1,6 +1,6 @@
 // Trade orders: settlement, creation, the member's orders and their actions.
 import { request } from '@/korrin/request'
-import { chosenPaths } from '../paths'
+import { tradeOrderUtilPaths } from '../paths'
 import { withCallOptions, type CallOptions } from '../call-options'
 import type {
   CreatedOrder,
@@ -17,8 +17,8 @@ import type {
   TradeOrder,
 } from '@/korrin/types'
 
-type Key = keyof typeof chosenPaths & `TradeOrderUtil.${string}`
-const at = (key: Key) => ({ url: chosenPaths[key].path, method: chosenPaths[key].method })
+type Key = keyof typeof tradeOrderUtilPaths & `TradeOrderUtil.${string}`
+const at = (key: Key) => ({ url: tradeOrderUtilPaths[key].path, method: tradeOrderUtilPaths[key].method })
 
 const member = { auth: true }
 
