@@ -16,14 +16,8 @@
 // An approved member whose quota cannot be read sees a plain "额度查询失败"
 // rather than the invitation to apply.
 import { reactive } from 'vue'
-import { storage } from '@/runtime'
-import { GrantUtil } from '@/korrin/api/credit/grant'
-import { BillUtil } from '@/korrin/api/pay/bill'
-import { $store } from '@/korrin/store'
-import { priceText, quotaAmountText, yuanAmount } from '@/korrin/format'
+import { priceText, quotaAmountText, yuanAmount } from '@/korrin/amounts'
 import type { CreditInfo, CreditPosition, CreditQuota, CustomerApplyInfo } from '@/korrin/types'
-import { ensureQuota } from './quota'
-import { currentUserId } from './current-user'
 
 /** The quota every member may reach, in fen: handed on while the record has none. */
 export const DEFAULT_FIXED_QUOTA = '5000000'
@@ -275,32 +269,8 @@ export function deriveFullCard(inputs: CardInputs): FullCardView {
 }
 
 // ------------------------------------------------------------------ loading
-
-function recordOf<T>(res: unknown): T | null {
-  if (!res || typeof res !== 'object') return null
-  const r = res as { code?: unknown; data?: unknown }
-  if (r.code !== 0 || !r.data || typeof r.data !== 'object' || Array.isArray(r.data)) return null
-  return r.data as T
-}
-
-async function resolveUserId(): Promise<number | undefined> {
-  const id = currentUserId()
-  if (id) return id
-  try {
-    await $store('user').getInfo()
-  } catch {
-    /* no member record: the lookups fail and the card keeps its defaults */
-  }
-  return currentUserId()
-}
-
-async function readBill(): Promise<CreditInfo | null> {
-  return recordOf<CreditInfo>(await BillUtil.getCreditInfo())
-}
-
-async function readApply(): Promise<CustomerApplyInfo | null> {
-  return recordOf<CustomerApplyInfo>(await GrantUtil.customerApplyInfoGet())
-}
+// The lookups are in ./quota-card-reads, fetched with a logged-in member's
+// first display: a logged-out first screen draws the default card without them.
 
 export type CardForm = 'full' | 'cell'
 
@@ -340,27 +310,17 @@ export function useQuotaCard(form: CardForm): QuotaCard {
         card.inputs = inputs
         card.pending = false
       }
-      await resolveUserId()
-      if (!current()) return
-      let creditInfo: CreditInfo | null = null
-      if (form === 'full') {
-        creditInfo = await readBill()
-        if (!current()) return
+      let reads: typeof import('./quota-card-reads')
+      try {
+        reads = await import('./quota-card-reads')
+      } catch (err) {
+        // as when the lookups fail: the card keeps what it showed (the default card at first)
+        console.warn('[quota card] lookups not fetched', (err as Error)?.message)
+        if (card.pending) show({ ...EMPTY_INPUTS })
+        return
       }
-      const apply = await readApply()
       if (!current()) return
-      const A = applyStatus(apply)
-      if (!apply || A === 0) return show({ ...EMPTY_INPUTS })
-      if (form === 'cell') {
-        if (typeof apply.idNameOcr === 'string' && apply.idNameOcr) storage.set('idNameOcr', apply.idNameOcr)
-        if (A === 1) {
-          creditInfo = await readBill()
-          if (!current()) return
-        }
-      }
-      if (A !== 1) return show({ apply, creditInfo: null, quota: undefined })
-      // Started last and not awaited: a refresh waits for the rest only.
-      void ensureQuota().then((quota) => show({ apply, creditInfo, quota: quota ?? null }))
+      await reads.readCard(form, current, show)
     },
     reset() {
       card.generation++
