@@ -1,5 +1,5 @@
 // Page lifecycle hooks for page components and the components inside them.
-import { inject, provide, type InjectionKey } from 'vue'
+import { inject, onMounted, provide, type InjectionKey } from 'vue'
 import type { HookName, PageInstance } from './page-stack'
 import type { PageQuery } from './page-table'
 
@@ -18,6 +18,12 @@ export function usePage(): PageInstance | undefined {
 function register(name: HookName, fn: (arg: any) => unknown): void {
   const page = usePage()
   if (!page) return
+  // A part set up after its page has loaded (its code came in a chunk of its
+  // own, or it is drawn later) has missed the load: it gets it once mounted.
+  if (name === 'load' && page.mounted) {
+    onMounted(() => void fn({ ...page.query }))
+    return
+  }
   page.hooks[name].push(fn as never)
 }
 
@@ -25,7 +31,7 @@ export interface PageScrollEvent {
   scrollTop: number
 }
 
-/** Runs once with the page's query, after the page is first drawn. */
+/** Runs once with the page's query, after the page is first drawn (for a part set up later: once it is mounted). */
 export const onLoad = (fn: (query: PageQuery) => unknown) => register('load', fn)
 /** Runs each time the page comes to the top (also right after load). */
 export const onShow = (fn: () => unknown) => register('show', fn)
