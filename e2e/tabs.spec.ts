@@ -240,9 +240,13 @@ test('while the app idles the other tabs are built out of sight; each reads only
   const ahead = app.locator('.rt-page.rt-page-ahead')
   await expect(ahead).toHaveCount(3)
   for (const name of ['钱包', '购物车', '我的'] as const) {
-    await expect(pageBox(app, pathOf(name))).toBeHidden()
+    await expect(pageBox(app, pathOf(name))).toHaveCSS('opacity', '0')
     await expect(pageBox(app, pathOf(name))).toHaveAttribute('aria-hidden', 'true')
   }
+  // a touch anywhere lands on the home tab, which lies over them
+  expect(
+    await app.evaluate(() => document.elementFromPoint(187, 400)?.closest('.rt-page')?.getAttribute('data-page')),
+  ).toBe(pathOf('首页'))
   await app.waitForTimeout(300)
   expect(asked.filter(couponCount)).toEqual([])
   const cartBefore = cartReads()

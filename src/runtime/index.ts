@@ -65,6 +65,8 @@ export const pages = {
     stackOrThrow().redirectTo(path, query),
   /** Starts the first reads of a page about to be opened (see PageStack.prepare). */
   prepare: (path: string, query?: Record<string, unknown>): void => current?.prepare(path, query),
+  /** Builds a page out of sight for an opening likely soon (see PageStack.prepareAhead). */
+  buildAhead: (path: string, query?: Record<string, unknown>): boolean => current?.prepareAhead(path, query) ?? false,
   navigateBack: (delta = 1): Promise<NavigateResult> => stackOrThrow().navigateBack(delta),
   switchTab: (path: string): Promise<NavigateResult> => stackOrThrow().switchTab(path),
   reLaunch: (path: string, query?: Record<string, unknown>): Promise<NavigateResult> =>

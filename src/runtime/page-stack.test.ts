@@ -458,6 +458,95 @@ describe('page stack: a tab page built ahead', () => {
   })
 })
 
+describe('page stack: a page built ahead for a likely opening', () => {
+  it('is drawn out of sight with its own query; opened with that query, it is shown as it was, not made again', async () => {
+    await boot('/')
+    const heard: string[] = []
+    stack.onOpening = (p) => heard.push(p.path)
+    log = []
+    expect(stack.prepareAhead('/pages/a', { id: 7, from: 'card' })).toBe(true)
+    await settle()
+    const el = pageEl('a')
+    expect(el.getAttribute('aria-hidden')).toBe('true')
+    expect(el.classList.contains('rt-page-ahead')).toBe(true)
+    expect(paths()).toEqual(['index'])
+    expect(visible()).toEqual(['index'])
+    expect(log).toEqual([])
+    el.querySelector<HTMLButtonElement>('.tap')?.click()
+    await settle()
+
+    const frames = holdFrames()
+    // the same query as text, its keys in another order
+    await stack.navigateTo('/pages/a', { from: 'card', id: '7' })
+    await settle()
+    expect(paths()).toEqual(['index', 'a'])
+    expect(visible()).toEqual(['a'])
+    // the same box, with the state it had
+    expect(pageEl('a')).toBe(el)
+    expect(el.querySelector('.tap')?.textContent).toBe('1')
+    expect(loaderCalls.filter((p) => p === 'pages/a')).toHaveLength(1)
+    // its reads were asked when it was built
+    expect(heard).toEqual([])
+    await frames()
+    expect(log).toEqual(['index:hide', 'a:load:{"id":"7","from":"card"}', 'a:show'])
+
+    // it is an ordinary page from then on
+    await stack.navigateBack()
+    await settle()
+    expect(log).toContain('a:unload')
+    expect(root.querySelector('.rt-page[data-page="/pages/a"]')).toBeNull()
+  })
+
+  it('an opening with another query makes a page of its own, and the one built ahead goes on waiting', async () => {
+    await boot('/')
+    stack.onOpening = () => undefined
+    stack.prepareAhead('/pages/a', { id: 7 })
+    await settle()
+    await stack.navigateTo('/pages/a', { id: 8 })
+    await settle()
+    expect(root.querySelectorAll('.rt-page[data-page="/pages/a"]')).toHaveLength(2)
+    expect(stack.top.value?.query).toEqual({ id: '8' })
+    expect(stack.ahead.size).toBe(1)
+    expect(loaderCalls.filter((p) => p === 'pages/a')).toHaveLength(2)
+  })
+
+  it('waits only so long: then it is dropped, and an opening makes the page afresh', async () => {
+    await boot('/')
+    stack.aheadFreshMs = 20
+    stack.prepareAhead('/pages/a', { id: 7 })
+    await settle()
+    const el = pageEl('a')
+    await new Promise((r) => setTimeout(r, 40))
+    await settle()
+    expect(stack.ahead.size).toBe(0)
+    expect(root.querySelector('.rt-page[data-page="/pages/a"]')).toBeNull()
+    await stack.navigateTo('/pages/a', { id: 7 })
+    await settle()
+    expect(pageEl('a')).not.toBe(el)
+    expect(log.filter((l) => l.startsWith('a:'))).toEqual(['a:load:{"id":"7"}', 'a:show'])
+  })
+
+  it('is built for stacked pages only, once per page and query, a few at a time; a relaunch drops them unloaded', async () => {
+    await boot('/')
+    expect(stack.prepareAhead('/pages/index/user')).toBe(false)
+    expect(stack.prepareAhead('/pages/nowhere')).toBe(false)
+    expect(stack.prepareAhead('/pages/a', { id: 1 })).toBe(true)
+    expect(stack.prepareAhead('pages/a', { id: '1' })).toBe(false)
+    expect(stack.prepareAhead('/pages/a', { id: 2 })).toBe(true)
+    expect(stack.prepareAhead('/pages/b')).toBe(false)
+    await settle()
+    expect(root.querySelectorAll('.rt-page-ahead')).toHaveLength(2)
+    log = []
+    await stack.reLaunch('/pages/c')
+    await settle()
+    expect(stack.ahead.size).toBe(0)
+    expect(root.querySelectorAll('.rt-page[data-page="/pages/a"]')).toHaveLength(0)
+    expect(log.filter((l) => l.startsWith('a:'))).toEqual([])
+    // room again
+    expect(stack.prepareAhead('/pages/b')).toBe(true)
+  })
+})
+
 describe('page stack: relaunch', () => {
   it('closes every page, tab pages too, and opens the page afresh', async () => {
     await boot('/')

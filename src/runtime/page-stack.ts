@@ -30,6 +30,8 @@ export interface PageInstance {
   el: HTMLElement | null
   mounted: boolean
   closed: boolean
+  /** Built out of sight before anything asked for it (a tab, or a page for a likely opening). */
+  readonly builtAhead: boolean
 }
 
 /**
@@ -48,6 +50,11 @@ type Change = 'push' | 'replace' | 'switchTab' | 'relaunch' | 'unwind'
 
 let nextId = 1
 
+/** How long a page built for a likely opening waits to be opened before it is dropped. */
+export const AHEAD_FRESH_MS = 60_000
+/** At most this many such pages wait at once. */
+export const AHEAD_MAX = 2
+
 export const LOAD_FAILED = '页面加载失败，请检查网络后重试'
 export const PAGE_BROKEN = '页面出错了，请稍后重试'
 
@@ -59,6 +66,8 @@ export class PageStack {
   /** Tab page instances by slashed path, kept alive once opened. */
   readonly tabs = shallowReactive(new Map<string, PageInstance>())
   readonly top = shallowRef<PageInstance | null>(null)
+  /** Pages built out of sight for a likely opening, by page and query (see prepareAhead). */
+  readonly ahead = shallowReactive(new Map<string, PageInstance>())
   /** Called when an instance leaves for good (after its unload hooks). */
   onClosed: ((p: PageInstance) => void) | null = null
   /**
@@ -73,6 +82,9 @@ export class PageStack {
   private waiters: Array<() => void> = []
   private queue: Promise<unknown> = Promise.resolve()
   private started = false
+  private aheadTimers = new Map<string, ReturnType<typeof setTimeout>>()
+  /** How long a page built ahead waits for its opening (AHEAD_FRESH_MS; shorter in tests). */
+  aheadFreshMs = AHEAD_FRESH_MS
 
   constructor(table: PageTable, loader: PageLoader, base = '/') {
     this.table = table
@@ -115,6 +127,8 @@ export class PageStack {
   private opening(path: string, query: Record<string, unknown>): void {
     const entry = this.onOpening ? this.table.find(path) : undefined
     if (!entry || entry.tabIndex !== undefined) return
+    // a page built ahead for this opening has asked its reads already
+    if (this.ahead.has(aheadKey('/' + entry.path, query))) return
     try {
       this.onOpening?.({ path: '/' + entry.path, query: flatQuery(query) })
     } catch (err) {
@@ -185,7 +199,29 @@ export class PageStack {
     const entry = this.table.find(path)
     if (!entry || entry.tabIndex === undefined || this.tabs.has('/' + entry.path)) return false
     // not in the stack and no history position of its own until it is shown
-    this.instance(entry, {}, -1)
+    this.instance(entry, {}, -1, true)
+    return true
+  }
+
+  /**
+   * Builds the page `path` opens with `query` ahead, out of sight, for an
+   * opening likely soon: its code runs and its screen is made now, reads
+   * included, while its load and show hooks wait for its first showing. An
+   * opening of the same page with the same query within AHEAD_FRESH_MS only
+   * shows it; after that it is dropped. No more than AHEAD_MAX wait at once;
+   * a tab page, or a page already waiting, is left alone.
+   */
+  prepareAhead(path: string, query: Record<string, unknown> = {}): boolean {
+    const entry = this.table.find(path)
+    if (!entry || entry.tabIndex !== undefined) return false
+    const flat = flatQuery(query)
+    const key = aheadKey('/' + entry.path, flat)
+    if (this.ahead.has(key) || this.ahead.size >= AHEAD_MAX) return false
+    this.ahead.set(key, this.instance(entry, flat, -1, true))
+    this.aheadTimers.set(
+      key,
+      setTimeout(() => this.dropAhead(key), this.aheadFreshMs),
+    )
     return true
   }
 
@@ -200,6 +236,7 @@ export class PageStack {
   /** Drops the history listeners (a stack that is thrown away, as in tests). */
   destroy(): void {
     this.history.destroy()
+    for (const key of [...this.ahead.keys()]) this.dropAhead(key)
   }
 
   // ---- lifecycle plumbing used by the host component ----
@@ -295,13 +332,19 @@ export class PageStack {
     }
   }
 
-  private instance(entry: PageEntry, query: PageQuery, pos: number): PageInstance {
+  private instance(entry: PageEntry, query: PageQuery, pos: number, builtAhead = false): PageInstance {
     const path = '/' + entry.path
     if (entry.tabIndex !== undefined) {
       const existing = this.tabs.get(path)
       if (existing) {
         existing.position = pos
         return existing
+      }
+    } else {
+      const waiting = this.takeAhead(aheadKey(path, query))
+      if (waiting) {
+        waiting.position = pos
+        return waiting
       }
     }
     const page: PageInstance = {
@@ -319,6 +362,7 @@ export class PageStack {
       el: null,
       mounted: false,
       closed: false,
+      builtAhead,
     }
     if (entry.tabIndex !== undefined) this.tabs.set(path, page)
     this.load(page)
@@ -342,6 +386,21 @@ export class PageStack {
     }
     if (isPromise(got)) got.then(ready, failed)
     else ready(got)
+  }
+
+  /** The page built ahead under `key`, taken out of waiting. */
+  private takeAhead(key: string): PageInstance | undefined {
+    const page = this.ahead.get(key)
+    if (!page) return undefined
+    this.ahead.delete(key)
+    clearTimeout(this.aheadTimers.get(key))
+    this.aheadTimers.delete(key)
+    return page
+  }
+
+  private dropAhead(key: string): void {
+    const page = this.takeAhead(key)
+    if (page) this.dispose(page)
   }
 
   private close(page: PageInstance): void {
@@ -410,6 +469,8 @@ export class PageStack {
         this.tabs.delete(t.path)
         this.dispose(t)
       }
+      // a relaunch starts the app over: what was built for the old one goes
+      for (const key of [...this.ahead.keys()]) this.dropAhead(key)
     }
     const page = this.instance(entry, query, pos)
     this.stack.push(page)
@@ -425,6 +486,20 @@ function isPromise<T>(v: T | Promise<T>): v is Promise<T> {
 function fail(reason: string): NavigateResult {
   console.warn(`[page] ${reason}`)
   return { ok: false, reason }
+}
+
+/** A page and its query as text, the query's keys in order: "/pages/goods/list" + {"id":"1"}. */
+function aheadKey(path: string, query: Record<string, unknown>): string {
+  const flat = flatQuery(query)
+  return (
+    path +
+    ' ' +
+    JSON.stringify(
+      Object.keys(flat)
+        .sort()
+        .map((k) => [k, flat[k]]),
+    )
+  )
 }
 
 /** The path and the query of a location ("/pages/goods/list?id=1#top"). */

@@ -86,6 +86,7 @@ function fakePage(query: Record<string, string>): PageInstance {
     el: null,
     mounted: true,
     closed: false,
+    builtAhead: false,
   }
 }
 

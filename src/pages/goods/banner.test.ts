@@ -78,6 +78,7 @@ function fakePage(): PageInstance {
     el: null,
     mounted: true,
     closed: false,
+    builtAhead: false,
   }
 }
 

@@ -27,6 +27,7 @@ function fakePage(query: Record<string, string>): PageInstance {
     el: null,
     mounted: true,
     closed: false,
+    builtAhead: false,
   }
 }
 
