@@ -106,7 +106,10 @@ test('a failed second page offers a retry that fills the list', async ({ app, ba
   await expect.poll(() => rowTitles(app)).toEqual([...page1.list, ...page2.list].map((g) => g.name))
 })
 
-test('a first page that does not come leaves the bars and a spinner on the screen, then offers a retry', async ({ app, backend }) => {
+test('a first page that does not come leaves the bars and a spinner on the screen, then offers a retry', async ({
+  app,
+  backend,
+}) => {
   await backend.fault({ path: SPU_PAGE, kind: 'hang', times: 1 })
   await app.goto('/pages/goods/list?keyword=' + encodeURIComponent('手机'))
   // The page waits a moment for its first rows, then draws its bars without
@@ -124,25 +127,61 @@ test('a first page that does not come leaves the bars and a spinner on the scree
   await expect(rows(app)).toHaveCount(Math.min(10, page1.total))
 })
 
-test('a special-offer card of the home tab asks its list once, from the press, and the list shows it', async ({
+const SORT_PAGE = '/product/spu/get-category-sort-page'
+const aheadLists = (page: Page) => page.locator('.rt-page-ahead[data-page="/pages/goods/list"]')
+const shownList = (page: Page) => page.locator('.rt-page:not([aria-hidden])[data-page="/pages/goods/list"]')
+
+test('the home tab builds both special-offer lists out of sight, one read each; a tap only shows its list', async ({
   app,
+  consoleErrors,
 }) => {
   const asked: string[] = []
   app.on('request', (r) => {
-    if (r.url().includes('/product/spu/get-category-sort-page')) asked.push(new URL(r.url()).search)
+    if (r.url().includes(SORT_PAGE)) asked.push(new URL(r.url()).searchParams.get('csId') ?? '')
   })
   await app.goto('/')
   const card = app.getByRole('button', { name: '精选特惠' })
   await expect(card).toBeVisible()
-  // the press alone sends the read; the tap that ends it opens the list with that same read
-  const box = (await card.boundingBox())!
-  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await app.mouse.down()
-  await expect.poll(() => asked.length).toBe(1)
-  await app.mouse.up()
+  // once the tab is idle: made with their first rows, unseen, under the home tab
+  await expect(aheadLists(app)).toHaveCount(2)
+  for (const list of await aheadLists(app).all()) {
+    await expect(list.locator('.gl-row').first()).toBeAttached()
+    await expect(list).toHaveCSS('opacity', '0')
+  }
+  expect(asked.sort()).toEqual(['10', '8'])
+  expect(
+    await app.evaluate(() => document.elementFromPoint(187, 400)?.closest('.rt-page')?.getAttribute('data-page')),
+  ).toBe('/pages/index/index')
+
+  await card.click()
   await expect(app).toHaveURL(/\/pages\/goods\/list\?/)
-  await expect(rows(app).first()).toBeVisible()
-  expect(asked).toHaveLength(1)
-  expect(new URLSearchParams(asked[0]).get('csId')).toBe('10')
-  expect(new URLSearchParams(asked[0]).get('pageNo')).toBe('1')
+  await expect(shownList(app).locator('.gl-row').first()).toBeVisible()
+  await expect(shownList(app)).toHaveCSS('opacity', '1')
+  await expect(shownList(app).getByRole('link').first()).toBeVisible()
+  // shown as it was made: no read of its own; the other list still waits
+  expect(asked).toHaveLength(2)
+  await expect(aheadLists(app)).toHaveCount(1)
+  expect(consoleErrors).toEqual([])
+})
+
+test('a special-offer list whose read failed out of sight toasts nothing over the home tab, and reads again once opened', async ({
+  app,
+  backend,
+}) => {
+  await backend.fault({ path: SORT_PAGE, kind: 'status', status: 500, times: 2 })
+  let asked = 0
+  app.on('request', (r) => {
+    if (r.url().includes(SORT_PAGE)) asked++
+  })
+  await app.goto('/')
+  await expect(aheadLists(app)).toHaveCount(2)
+  await expect.poll(() => asked).toBe(2)
+  await expect(aheadLists(app).first().getByText('加载失败，点击重试')).toBeAttached()
+  await app.waitForTimeout(300)
+  await expect(app.locator('.van-toast')).toBeHidden()
+
+  await app.getByRole('button', { name: '精选特惠' }).click()
+  await expect(shownList(app).locator('.gl-row').first()).toBeVisible()
+  expect(asked).toBe(3)
+  await expect(shownList(app).getByText('加载失败，点击重试')).toHaveCount(0)
 })

@@ -74,6 +74,16 @@ export const $router = {
     const r = locate(path, query)
     if (r?.known) pages.prepare(r.page, r.query)
   },
+  /**
+   * Something on the screen that is likely to be tapped opens `path`: its
+   * page is built now, out of sight, and a tap within a minute only shows it.
+   * A page that needs a login is never built ahead.
+   */
+  buildAhead(path: string, query?: QueryRecord): boolean {
+    const r = locate(path, query)
+    if (!r?.known || pages.table().find(r.page)?.meta?.auth) return false
+    return pages.buildAhead(r.page, r.query)
+  },
   /** One component's handlers for presses that prepare the pages they open (see press.ts). */
   press(): PressHandlers {
     return pressPrepares((path, query) => $router.prepare(path, query))

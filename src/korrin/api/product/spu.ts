@@ -41,11 +41,14 @@ export const SpuUtil = {
   getSpuSearchList: (query: { limit: number }) =>
     request<string[]>({ ...at('SpuUtil.getSpuSearchList'), params: query, custom: { showLoading: false } }),
   /** The recommendation feeds; loaded under the page's content, without an overlay. */
-  getRecommendationPage: (query: PageQuery & { type: RecommendationType | number; categoryId?: unknown }) =>
+  getRecommendationPage: (
+    query: PageQuery & { type: RecommendationType | number; categoryId?: unknown },
+    options?: CallOptions,
+  ) =>
     request<PageList<RecommendationItem>>({
       ...at('SpuUtil.getRecommendationPage'),
       params: query,
-      custom: { showLoading: false },
+      custom: withCallOptions({ showLoading: false }, options),
     }),
   getBrandList: () => request<Brand[]>({ ...at('SpuUtil.getBrandList'), custom: { showLoading: false } }),
   getBrandListSimple: () => request<Brand[]>({ ...at('SpuUtil.getBrandListSimple'), custom: { showLoading: false } }),

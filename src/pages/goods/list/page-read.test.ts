@@ -17,8 +17,12 @@ beforeEach(() => {
   resetLaunchReadsForTests()
   answers = 0
   spuPage.mockReset().mockImplementation(answer as never)
-  vi.mocked(SpuUtil.getRecommendationPage).mockReset().mockImplementation(answer as never)
-  vi.mocked(SpuUtil.getCategorySortPage).mockReset().mockImplementation(answer as never)
+  vi.mocked(SpuUtil.getRecommendationPage)
+    .mockReset()
+    .mockImplementation(answer as never)
+  vi.mocked(SpuUtil.getCategorySortPage)
+    .mockReset()
+    .mockImplementation(answer as never)
 })
 
 describe('goods list: the first page asked ahead', () => {
@@ -29,10 +33,10 @@ describe('goods list: the first page asked ahead', () => {
       { quiet: true },
     )
     const a = listAskOf({ keyword: '手机', categoryId: '3', navBarName: '' })
-    expect((await firstPage(a))?.data.list).toEqual([{ id: 1 }])
+    expect((await firstPage(a, { quiet: true }))?.data.list).toEqual([{ id: 1 }])
     expect(spuPage).toHaveBeenCalledOnce()
     // a second page of the same list asks afresh
-    await firstPage(a)
+    await firstPage(a, { quiet: true })
     expect(spuPage).toHaveBeenCalledTimes(2)
   })
 
@@ -44,7 +48,7 @@ describe('goods list: the first page asked ahead', () => {
   ])('is not taken by an ask with %s', async (_, change) => {
     readFirstPageAhead({ keyword: '手机' })
     const a = { ...listAskOf({ keyword: '手机' }), ...change }
-    await firstPage(a)
+    await firstPage(a, { quiet: true })
     expect(spuPage).toHaveBeenCalledTimes(2)
   })
 
@@ -59,7 +63,7 @@ describe('goods list: the first page asked ahead', () => {
     now.mockReturnValue(1000 + FRESH_READ_MS)
     readFirstPageAhead({ type: 'recommendationHot' })
     expect(SpuUtil.getRecommendationPage).toHaveBeenCalledTimes(2)
-    expect((await firstPage(listAskOf({ type: 'recommendationHot' })))?.data.list).toEqual([{ id: 2 }])
+    expect((await firstPage(listAskOf({ type: 'recommendationHot' }), { quiet: true }))?.data.list).toEqual([{ id: 2 }])
     now.mockRestore()
   })
 
@@ -68,7 +72,7 @@ describe('goods list: the first page asked ahead', () => {
     ['a ranking', { type: 'categorySortPage', categoryId: '9' }, () => SpuUtil.getCategorySortPage],
     ['a coupon’s goods', { couponId: '1,2' }, () => SpuUtil.getSpuPage],
   ])('asks the read of its kind for %s', (_, query, op) => {
-    void readPage(listAskOf(query), 2, false)
+    void readPage(listAskOf(query), 2, {})
     expect(op()).toHaveBeenCalledOnce()
   })
 })

@@ -4,6 +4,7 @@
 // opened. The page takes that read when it asks its first page with the same
 // query and no sort or filter; any other ask goes to the backend.
 import type { ApiResponse, PageList } from '@/korrin/types'
+import type { CallOptions } from '@/korrin/api/call-options'
 import { SpuUtil } from '@/korrin/api/product/spu'
 import { restartLaunchRead, takeLaunchRead } from '@/korrin/launch-read'
 import { brandFilter, modeOf, priceRange, type Brand, type GoodsListMode, type SortField } from './goods-query'
@@ -45,12 +46,14 @@ export function listAskOf(query: Record<string, unknown>): ListAsk {
   }
 }
 
-/** One page of the list; `quiet` asks without the loading overlay. */
-export function readPage(a: ListAsk, pageNo: number, quiet: boolean): Promise<Answer> {
+/** One page of the list. */
+export function readPage(a: ListAsk, pageNo: number, options: CallOptions): Promise<Answer> {
   const base = { pageNo, pageSize: PAGE_SIZE }
-  const options = { quiet }
   if (a.mode === 1 || a.mode === 2) {
-    return SpuUtil.getRecommendationPage({ ...base, type: a.mode, categoryId: nonEmpty(a.categoryId) }) as never
+    return SpuUtil.getRecommendationPage(
+      { ...base, type: a.mode, categoryId: nonEmpty(a.categoryId) },
+      options,
+    ) as never
   }
   if (a.mode === 3) {
     return SpuUtil.getCategorySortPage({ ...base, csId: nonEmpty(a.categoryId) ?? null }, options) as never
@@ -85,7 +88,7 @@ const opensUnsorted = (a: ListAsk) =>
 /** Asks the first page of the list the query opens, ahead of the page. */
 export function readFirstPageAhead(query: Record<string, unknown>): void {
   const a = listAskOf(query)
-  restartLaunchRead(keyOf(a), () => readPage(a, 1, true))
+  restartLaunchRead(keyOf(a), () => readPage(a, 1, { quiet: true }))
 }
 
 /**
@@ -93,7 +96,7 @@ export function readFirstPageAhead(query: Record<string, unknown>): void {
  * one (taken once) and the ask is still unsorted and unfiltered, else a read
  * of its own.
  */
-export function firstPage(a: ListAsk): Promise<Answer> {
+export function firstPage(a: ListAsk, options: CallOptions): Promise<Answer> {
   const early = opensUnsorted(a) ? takeLaunchRead<Answer>(keyOf(a)) : undefined
-  return early ?? readPage(a, 1, true)
+  return early ?? readPage(a, 1, options)
 }
