@@ -6,6 +6,7 @@ import {
   exposePushStandIn,
   whenIdle,
   declareAppIdle,
+  declareAppSettled,
   declareFirstScreen,
   onFirstScreen,
   prepareToasts,
@@ -75,11 +76,11 @@ async function start() {
       const ahead = stack.table.tabs.concat(EARLY_PAGES.map((p) => stack.table.find(p)).filter(isEntry))
       const next = () => {
         const entry = ahead.shift()
-        if (entry)
-          loadPage(entry)
-            .then(() => (entry.tabIndex !== undefined ? prepareTab(entry) : undefined))
-            .catch(() => undefined)
-            .finally(() => whenIdle(next, 1000))
+        if (!entry) return declareAppSettled()
+        loadPage(entry)
+          .then(() => (entry.tabIndex !== undefined ? prepareTab(entry) : undefined))
+          .catch(() => undefined)
+          .finally(() => whenIdle(next, 1000))
       }
       // While the tab bar is on the screen, the tab pages are built too, out
       // of sight, each in an idle moment of its own: a first tap on a tab then

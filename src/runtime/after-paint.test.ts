@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { afterPaint, declareAppIdle, onAppIdle } from './after-paint'
+import { afterPaint, declareAppIdle, declareAppSettled, onAppIdle, onAppSettled } from './after-paint'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -46,7 +46,7 @@ describe('afterPaint', () => {
   })
 })
 
-describe('app idle', () => {
+describe('app idle, app settled', () => {
   it('runs what waited once, in order, past a failing one; later work runs at once', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const order: string[] = []
@@ -61,5 +61,14 @@ describe('app idle', () => {
     expect(order).toEqual(['a', 'b'])
     onAppIdle(() => order.push('c'))
     expect(order).toEqual(['a', 'b', 'c'])
+  })
+
+  it('are moments of their own: work waiting for the app settled waits past the app idle', () => {
+    const order: string[] = []
+    onAppSettled(() => order.push('settled'))
+    declareAppIdle()
+    expect(order).toEqual([])
+    declareAppSettled()
+    expect(order).toEqual(['settled'])
   })
 })

@@ -51,28 +51,48 @@ function markTime(name: string): void {
   }
 }
 
-let appIdle = false
-const idleWaiters: (() => void)[] = []
+/** A moment of the app's start that work can wait for: reached once, then everything waiting runs. */
+function appMoment(name: string) {
+  let reached = false
+  const waiting: (() => void)[] = []
+  return {
+    on(fn: () => void): void {
+      if (reached) fn()
+      else waiting.push(fn)
+    },
+    declare(): void {
+      if (reached) return
+      reached = true
+      markTime(name)
+      for (const fn of waiting.splice(0)) {
+        try {
+          fn()
+        } catch (err) {
+          console.error(`[app] work waiting for ${name} failed`, err)
+        }
+      }
+    },
+  }
+}
+
+const idle = appMoment('app-idle')
+const settled = appMoment('app-settled')
 
 /**
  * Runs `fn` once the app has declared its first screen up and interactive
  * (at once when it already has): for parts of a page below the fold.
  */
-export function onAppIdle(fn: () => void): void {
-  if (appIdle) fn()
-  else idleWaiters.push(fn)
-}
+export const onAppIdle = idle.on
 
 /** Declares the first screen up and interactive: the waiting parts follow. */
-export function declareAppIdle(): void {
-  if (appIdle) return
-  appIdle = true
-  markTime('app-idle')
-  for (const fn of idleWaiters.splice(0)) {
-    try {
-      fn()
-    } catch (err) {
-      console.error('[app] idle work failed', err)
-    }
-  }
-}
+export const declareAppIdle = idle.declare
+
+/**
+ * Runs `fn` once the app has also fetched, in its idle moments, the code it
+ * fetches ahead (at once when it already has): for work done on the chance
+ * that the shopper will want it.
+ */
+export const onAppSettled = settled.on
+
+/** Declares the code fetched ahead here: what waited for it follows. */
+export const declareAppSettled = settled.declare
