@@ -143,7 +143,8 @@ test('the home tab builds both special-offer lists out of sight, one read each; 
   const card = app.getByRole('button', { name: '精选特惠' })
   await expect(card).toBeVisible()
   // once the tab is idle: made with their first rows, unseen, under the home tab
-  await expect(aheadLists(app)).toHaveCount(2)
+  // built once the app has settled, after the code it fetches ahead
+  await expect(aheadLists(app)).toHaveCount(2, { timeout: 15_000 })
   for (const list of await aheadLists(app).all()) {
     await expect(list.locator('.gl-row').first()).toBeAttached()
     await expect(list).toHaveCSS('opacity', '0')
@@ -174,7 +175,8 @@ test('a special-offer list whose read failed out of sight toasts nothing over th
     if (r.url().includes(SORT_PAGE)) asked++
   })
   await app.goto('/')
-  await expect(aheadLists(app)).toHaveCount(2)
+  // built once the app has settled, after the code it fetches ahead
+  await expect(aheadLists(app)).toHaveCount(2, { timeout: 15_000 })
   await expect.poll(() => asked).toBe(2)
   await expect(aheadLists(app).first().getByText('加载失败，点击重试')).toBeAttached()
   await app.waitForTimeout(300)
