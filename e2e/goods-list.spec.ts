@@ -142,8 +142,8 @@ test('the home tab builds both special-offer lists out of sight, one read each; 
   await app.goto('/')
   const card = app.getByRole('button', { name: '精选特惠' })
   await expect(card).toBeVisible()
-  // once the tab is idle: made with their first rows, unseen, under the home tab
-  // built once the app has settled, after the code it fetches ahead
+  // once the app has settled (after the code it fetches ahead): made with
+  // their first rows, unseen, under the home tab
   await expect(aheadLists(app)).toHaveCount(2, { timeout: 15_000 })
   for (const list of await aheadLists(app).all()) {
     await expect(list.locator('.gl-row').first()).toBeAttached()
