@@ -84,6 +84,16 @@ const visible = () =>
     .map((el) => short(el.dataset.page ?? ''))
 const pageEl = (name: string) => root.querySelector<HTMLElement>(`.rt-page[data-page="/pages/${name}"]`) as HTMLElement
 
+/** A page built ahead: drawn out of sight, the home tab still the only page open, no hook run. */
+function expectBuiltAhead(el: HTMLElement) {
+  expect(el.querySelector('.fake')).not.toBeNull()
+  expect(el.getAttribute('aria-hidden')).toBe('true')
+  expect(el.classList.contains('rt-page-ahead')).toBe(true)
+  expect(paths()).toEqual(['index'])
+  expect(visible()).toEqual(['index'])
+  expect(log).toEqual([])
+}
+
 beforeEach(() => {
   log = []
   loaderCalls = []
@@ -378,12 +388,7 @@ describe('page stack: a tab page built ahead', () => {
     expect(stack.prepareTab('/pages/index/user')).toBe(true)
     await settle()
     const el = pageEl('index/user')
-    expect(el.querySelector('.fake')).not.toBeNull()
-    expect(el.getAttribute('aria-hidden')).toBe('true')
-    expect(el.classList.contains('rt-page-ahead')).toBe(true)
-    expect(paths()).toEqual(['index'])
-    expect(visible()).toEqual(['index'])
-    expect(log).toEqual([])
+    expectBuiltAhead(el)
     // its state is that of the page shown later
     el.querySelector<HTMLButtonElement>('.tap')?.click()
     await settle()
@@ -467,11 +472,7 @@ describe('page stack: a page built ahead for a likely opening', () => {
     expect(stack.prepareAhead('/pages/a', { id: 7, from: 'card' })).toBe(true)
     await settle()
     const el = pageEl('a')
-    expect(el.getAttribute('aria-hidden')).toBe('true')
-    expect(el.classList.contains('rt-page-ahead')).toBe(true)
-    expect(paths()).toEqual(['index'])
-    expect(visible()).toEqual(['index'])
-    expect(log).toEqual([])
+    expectBuiltAhead(el)
     el.querySelector<HTMLButtonElement>('.tap')?.click()
     await settle()
 
