@@ -218,10 +218,8 @@ export class PageStack {
     const key = aheadKey('/' + entry.path, flat)
     if (this.ahead.has(key) || this.ahead.size >= AHEAD_MAX) return false
     this.ahead.set(key, this.instance(entry, flat, -1, true))
-    this.aheadTimers.set(
-      key,
-      setTimeout(() => this.dropAhead(key), this.aheadFreshMs),
-    )
+    const drop = setTimeout(() => this.dropAhead(key), this.aheadFreshMs)
+    this.aheadTimers.set(key, drop)
     return true
   }
 
@@ -491,15 +489,10 @@ function fail(reason: string): NavigateResult {
 /** A page and its query as text, the query's keys in order: "/pages/goods/list" + {"id":"1"}. */
 function aheadKey(path: string, query: Record<string, unknown>): string {
   const flat = flatQuery(query)
-  return (
-    path +
-    ' ' +
-    JSON.stringify(
-      Object.keys(flat)
-        .sort()
-        .map((k) => [k, flat[k]]),
-    )
-  )
+  const pairs = Object.keys(flat)
+    .sort()
+    .map((k) => [k, flat[k]])
+  return `${path} ${JSON.stringify(pairs)}`
 }
 
 /** The path and the query of a location ("/pages/goods/list?id=1#top"). */
