@@ -148,6 +148,7 @@ test('the home tab builds both special-offer lists out of sight, one read each; 
   for (const list of await aheadLists(app).all()) {
     await expect(list.locator('.gl-row').first()).toBeAttached()
     await expect(list).toHaveCSS('opacity', '0')
+    await expect(list).toHaveAttribute('inert')
   }
   expect(asked.sort()).toEqual(['10', '8'])
   expect(
@@ -158,6 +159,7 @@ test('the home tab builds both special-offer lists out of sight, one read each; 
   await expect(app).toHaveURL(/\/pages\/goods\/list\?/)
   await expect(shownList(app).locator('.gl-row').first()).toBeVisible()
   await expect(shownList(app)).toHaveCSS('opacity', '1')
+  await expect(shownList(app)).not.toHaveAttribute('inert')
   await expect(shownList(app).getByRole('link').first()).toBeVisible()
   // shown as it was made: no read of its own; the other list still waits
   expect(asked).toHaveLength(2)

@@ -236,11 +236,12 @@ test('while the app idles the other tabs are built out of sight; each reads only
 
   await app.goto('/')
   await expect(pageBox(app, pathOf('首页')).locator('.krf-cell').first()).toBeVisible()
-  // built, and hidden from sight, touch and the accessibility tree
+  // built, and hidden from sight, touch, focus and the accessibility tree
   const ahead = app.locator('.rt-page.rt-page-ahead')
   await expect(ahead).toHaveCount(3)
   for (const name of ['钱包', '购物车', '我的'] as const) {
     await expect(pageBox(app, pathOf(name))).toHaveCSS('opacity', '0')
+    await expect(pageBox(app, pathOf(name))).toHaveAttribute('inert')
     await expect(pageBox(app, pathOf(name))).toHaveAttribute('aria-hidden', 'true')
   }
   // a touch anywhere lands on the home tab, which lies over them

@@ -89,10 +89,13 @@ function expectBuiltAhead(el: HTMLElement) {
   expect(el.querySelector('.fake')).not.toBeNull()
   expect(el.getAttribute('aria-hidden')).toBe('true')
   expect(el.classList.contains('rt-page-ahead')).toBe(true)
+  expect(isInert(el)).toBe(true)
   expect(paths()).toEqual(['index'])
   expect(visible()).toEqual(['index'])
   expect(log).toEqual([])
 }
+const isInert = (el: HTMLElement) =>
+  (el as HTMLElement & { inert?: boolean }).inert === true || el.hasAttribute('inert')
 
 beforeEach(() => {
   log = []
@@ -488,8 +491,11 @@ describe('page stack: a page built ahead for a likely opening', () => {
     expect(loaderCalls.filter((p) => p === 'pages/a')).toHaveLength(1)
     // its reads were asked when it was built
     expect(heard).toEqual([])
+    // it takes focus and touches once its first showing is on the screen
+    expect(isInert(el)).toBe(true)
     await frames()
     expect(log).toEqual(['index:hide', 'a:load:{"id":"7","from":"card"}', 'a:show'])
+    expect(isInert(el)).toBe(false)
 
     // it is an ordinary page from then on
     await stack.navigateBack()
