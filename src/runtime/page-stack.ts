@@ -234,7 +234,7 @@ export class PageStack {
   /** Drops the history listeners (a stack that is thrown away, as in tests). */
   destroy(): void {
     this.history.destroy()
-    for (const key of [...this.ahead.keys()]) this.dropAhead(key)
+    this.dropAllAhead()
   }
 
   // ---- lifecycle plumbing used by the host component ----
@@ -401,6 +401,10 @@ export class PageStack {
     if (page) this.dispose(page)
   }
 
+  private dropAllAhead(): void {
+    for (const key of [...this.ahead.keys()]) this.dropAhead(key)
+  }
+
   private close(page: PageInstance): void {
     if (page.entry.tabIndex !== undefined) return
     this.dispose(page)
@@ -468,7 +472,7 @@ export class PageStack {
         this.dispose(t)
       }
       // a relaunch starts the app over: what was built for the old one goes
-      for (const key of [...this.ahead.keys()]) this.dropAhead(key)
+      this.dropAllAhead()
     }
     const page = this.instance(entry, query, pos)
     this.stack.push(page)
