@@ -1,6 +1,7 @@
 // Helpers for unit tests that call the app's API modules against a real
 // fixture backend: start one on a free port and point the request layer at it.
 import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll } from 'vitest'
 import { buildServer } from './server'
 import { resetDb, db } from './core/db'
 import { addFault, clearFaults, type Fault } from './core/faults'
@@ -35,4 +36,17 @@ export async function startTestBackend(): Promise<TestBackend> {
     db,
     close: () => server.close(),
   }
+}
+
+/**
+ * A fixture backend for the tests of one file: started before them and closed
+ * after them. The handle is filled in once it has started.
+ */
+export function useTestBackend(): TestBackend {
+  const backend = {} as TestBackend
+  beforeAll(async () => {
+    Object.assign(backend, await startTestBackend())
+  })
+  afterAll(() => backend.close())
+  return backend
 }

@@ -1,9 +1,9 @@
 // Contract of member/auth and member/user: the operations run through the
 // real request layer against the fixture backend, which refuses what a real
 // backend refuses (wrong codes, used refresh tokens, numbers in use).
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { startTestBackend, type TestBackend } from '../testing'
+import { useTestBackend } from '../testing'
 import { FIRST_MEMBER, SECOND_MEMBER } from '../seed/members'
 import * as runtime from '../../src/runtime'
 import { AuthUtil } from '../../src/korrin/api/member/auth'
@@ -12,13 +12,7 @@ import { useUserStore } from '../../src/korrin/store/user'
 import { resetRequestStateForTests } from '../../src/korrin/request'
 import { resetAuthEntryForTests } from '../../src/korrin/auth-entry'
 
-let backend: TestBackend
-beforeAll(async () => {
-  backend = await startTestBackend()
-})
-afterAll(async () => {
-  await backend.close()
-})
+const backend = useTestBackend()
 beforeEach(() => {
   backend.reset()
   runtime.storage.clear()

@@ -1,10 +1,10 @@
 // Contract of the member and system modules: every operation runs through the
 // real request layer against the fixture backend, and the answers have the
 // shapes the app's types promise.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import QRCode from 'qrcode'
-import { startTestBackend, type TestBackend } from '../testing'
+import { useTestBackend } from '../testing'
 import { operations } from '../core/registry'
 import { issueSession } from '../core/auth'
 import { SEED_MEMBER, OTHER_MEMBER } from '../seed/member-services'
@@ -96,8 +96,6 @@ function areaProblems(nodes: unknown, depth = 0): string[] {
 
 // ------------------------------------------------------------------ backend and login
 
-let backend: TestBackend
-
 /**
  * Stores a session's tokens where the request layer reads them. A fresh store
  * picks the login up from storage, without the background loads a login starts.
@@ -126,12 +124,7 @@ async function pictureBlob(): Promise<Blob> {
   return new Blob([new Uint8Array(png)], { type: 'image/png' })
 }
 
-beforeAll(async () => {
-  backend = await startTestBackend()
-})
-afterAll(async () => {
-  await backend.close()
-})
+const backend = useTestBackend()
 beforeEach(() => {
   backend.reset()
   logout()

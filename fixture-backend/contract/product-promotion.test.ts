@@ -2,9 +2,9 @@
 // the real request layer against the fixture backend, and the answers have the
 // shapes the app's types promise. The seeded facts later pages rely on are
 // pinned here too.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { startTestBackend, type TestBackend } from '../testing'
+import { useTestBackend } from '../testing'
 import { operations } from '../core/registry'
 import { storage } from '../../src/runtime'
 import { useUserStore } from '../../src/korrin/store/user'
@@ -226,8 +226,6 @@ const DIY_PAGE: Shape = { name: '!string', property: 'object' }
 
 // ------------------------------------------------------------------ backend and login
 
-let backend: TestBackend
-
 function loginAs(userId: number) {
   const accessToken = `contract-pp-${userId}-${Math.random().toString(36).slice(2)}`
   backend.db.sessions.push({ accessToken, refreshToken: `${accessToken}-r`, userId, expiresAt: Date.now() + 3600_000 })
@@ -240,12 +238,7 @@ function logout() {
   setActivePinia(createPinia())
 }
 
-beforeAll(async () => {
-  backend = await startTestBackend()
-})
-afterAll(async () => {
-  await backend.close()
-})
+const backend = useTestBackend()
 beforeEach(() => {
   backend.reset()
   logout()

@@ -3,9 +3,9 @@
 // the shapes the app's types promise. Then the rules a real backend keeps:
 // ownership, stock, coupons, paying exactly once, the logged-in member as the
 // only credit user.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { startTestBackend, type TestBackend } from '../testing'
+import { useTestBackend } from '../testing'
 import { operations } from '../core/registry'
 import { ORDERS, AFTER_SALES, payOrderIdOf, PICK_UP_VERIFY_CODE } from '../seed/trade'
 import { CREDIT_STATES, FIXTURE_SMS_CODE } from '../seed/credit'
@@ -159,8 +159,6 @@ const REPAYMENT = one({ repaymentNo: 'string', repaymentStatus: 'number' })
 
 // ------------------------------------------------------------------ backend and login
 
-let backend: TestBackend
-
 function loginAs(userId: number) {
   if (!backend.db.members.some((m) => m.id === userId)) {
     backend.db.members.push({
@@ -189,12 +187,7 @@ function logout() {
   setActivePinia(createPinia())
 }
 
-beforeAll(async () => {
-  backend = await startTestBackend()
-})
-afterAll(async () => {
-  await backend.close()
-})
+const backend = useTestBackend()
 beforeEach(() => {
   backend.reset()
   logout()

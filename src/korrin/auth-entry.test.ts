@@ -1,7 +1,7 @@
 // The login entry against a fixture backend and a page stack stand-in: one
 // login page however many ask, the SMS wait, the one-tap login and the
 // landing on the page first asked for.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { computed, shallowRef } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 
@@ -12,7 +12,7 @@ vi.mock('@/runtime', async (importOriginal) => {
 
 import * as runtime from '@/runtime'
 import { pageTable } from '@/pages'
-import { startTestBackend, type TestBackend } from '../../fixture-backend/testing'
+import { useTestBackend } from '../../fixture-backend/testing'
 import { closeAuthModal, resetAuthEntryForTests, showAuthModal, SMS_LOGIN_PAGE } from './auth-entry'
 import { requestSmsCode, smsCodeButtonText, checkRule, mobileRule, codeRule, passwordRule } from './auth-forms'
 import { $router } from './router'
@@ -70,13 +70,7 @@ const smsPagesOpened = () => opened.filter((p) => p === SMS_LOGIN_PAGE).length
 
 // ------------------------------------------------------------------ set-up
 
-let backend: TestBackend
-beforeAll(async () => {
-  backend = await startTestBackend()
-})
-afterAll(async () => {
-  await backend.close()
-})
+const backend = useTestBackend()
 
 beforeEach(() => {
   backend.reset()

@@ -1,22 +1,16 @@
 // The HTTP client comes in a chunk of its own: a chunk that cannot be fetched
 // fails its call like a dropped connection (a toast and false, no exception),
 // and the next call asks for the chunk again and goes through.
-import { afterAll, beforeAll, expect, it, vi } from 'vitest'
+import { expect, it, vi } from 'vitest'
 
 vi.mock('@/runtime', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/runtime')>()
   return { ...real, toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
 })
 
-import { startTestBackend, type TestBackend } from '../../fixture-backend/testing'
+import { useTestBackend } from '../../fixture-backend/testing'
 
-let backend: TestBackend
-beforeAll(async () => {
-  backend = await startTestBackend()
-})
-afterAll(async () => {
-  await backend.close()
-})
+const backend = useTestBackend()
 
 it('a client chunk that cannot be fetched fails that call only; the next call fetches it and goes through', async () => {
   vi.resetModules()

@@ -1,7 +1,7 @@
 // The request layer against a real fixture backend: headers, the login guard,
 // toasts, the loading overlay, token capture, the token refresh and every
 // kind of transport failure.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/runtime', async (importOriginal) => {
@@ -10,7 +10,7 @@ vi.mock('@/runtime', async (importOriginal) => {
 })
 
 import * as runtime from '@/runtime'
-import { startTestBackend, type TestBackend } from '../../fixture-backend/testing'
+import { useTestBackend } from '../../fixture-backend/testing'
 import { op } from '../../fixture-backend/core/registry'
 import { ok } from '../../fixture-backend/core/respond'
 import { expireAccessTokens, revokeSessions } from '../../fixture-backend/core/auth'
@@ -59,14 +59,7 @@ const toast = vi.mocked(runtime.toast)
 const showLoading = vi.mocked(runtime.showLoading)
 const hideLoading = vi.mocked(runtime.hideLoading)
 
-let backend: TestBackend
-
-beforeAll(async () => {
-  backend = await startTestBackend()
-})
-afterAll(async () => {
-  await backend.close()
-})
+const backend = useTestBackend()
 
 let navigate: { mock: { calls: unknown[][] } }
 

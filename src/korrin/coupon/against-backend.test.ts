@@ -1,25 +1,19 @@
 // The app's coupon lookup queue against a fixture backend: one batched call
 // per window through the real coupon operation, answers read from the
 // backend's own list shape, and best prices that are whole fen.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/runtime', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/runtime')>()
   return { ...real, toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
 })
 
-import { startTestBackend, type TestBackend } from '../../../fixture-backend/testing'
+import { useTestBackend } from '../../../fixture-backend/testing'
 import { CouponUtil } from '@/korrin/api/promotion/coupon'
 import { chosenPaths } from '../api/paths'
 import { queueCouponLookup, bestCouponPrice } from './index'
 
-let backend: TestBackend
-beforeAll(async () => {
-  backend = await startTestBackend()
-})
-afterAll(async () => {
-  await backend.close()
-})
+const backend = useTestBackend()
 beforeEach(() => {
   backend.reset()
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)

@@ -1,7 +1,7 @@
 // The share service and the payment flow as the app wires them, against a
 // fixture backend: the real stores, request layer and API operations, with
 // the payment sheets played by the stand-in and the page stack watched.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/runtime', async (importOriginal) => {
@@ -11,7 +11,7 @@ vi.mock('@/runtime', async (importOriginal) => {
 
 import * as runtime from '@/runtime'
 import { PaySheetStandIn, postSettle, setPaySheetAdapter } from '@/runtime/payment'
-import { startTestBackend, type TestBackend } from '../../../fixture-backend/testing'
+import { useTestBackend } from '../../../fixture-backend/testing'
 import { resetRequestStateForTests } from '../request'
 import { resetAuthEntryForTests } from '../auth-entry'
 import { AuthUtil } from '../api/member/auth'
@@ -22,14 +22,10 @@ import { $platform } from './index'
 import { appPayDeps } from './pay'
 
 const toast = vi.mocked(runtime.toast)
-let backend: TestBackend
 
-beforeAll(async () => {
-  backend = await startTestBackend()
-})
-afterAll(async () => {
+const backend = useTestBackend()
+afterAll(() => {
   setPaySheetAdapter(new PaySheetStandIn())
-  await backend.close()
 })
 
 let navigated: { how: string; path: string; query: unknown }[] = []

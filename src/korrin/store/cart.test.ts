@@ -2,7 +2,7 @@
 // member (two valid lines, an invalid sold-out one and an invalid off-shelf
 // one), persistence across restarts, unreadable storage, count debouncing and
 // logout.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/runtime', async (importOriginal) => {
@@ -11,7 +11,7 @@ vi.mock('@/runtime', async (importOriginal) => {
 })
 
 import * as runtime from '@/runtime'
-import { startTestBackend, type TestBackend } from '../../../fixture-backend/testing'
+import { useTestBackend } from '../../../fixture-backend/testing'
 import { findSku } from '../../../fixture-backend/seed/trade'
 import { resetRequestStateForTests } from '../request'
 import { resetAuthEntryForTests } from '../auth-entry'
@@ -30,13 +30,7 @@ import {
 } from './cart'
 import type { CartItem } from '../types'
 
-let backend: TestBackend
-beforeAll(async () => {
-  backend = await startTestBackend()
-})
-afterAll(async () => {
-  await backend.close()
-})
+const backend = useTestBackend()
 
 beforeEach(async () => {
   vi.restoreAllMocks()

@@ -1,7 +1,7 @@
 // The application stores against a fixture backend: the login state across
 // restarts, loading the member record, the counters and the wallet, logout
 // clearing, and the app store's silent template load.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, defineStore, setActivePinia } from 'pinia'
 
 vi.mock('@/runtime', async (importOriginal) => {
@@ -10,7 +10,7 @@ vi.mock('@/runtime', async (importOriginal) => {
 })
 
 import * as runtime from '@/runtime'
-import { startTestBackend, type TestBackend } from '../../../fixture-backend/testing'
+import { useTestBackend } from '../../../fixture-backend/testing'
 import { resetRequestStateForTests } from '../request'
 import { resetAuthEntryForTests } from '../auth-entry'
 import { AuthUtil } from '../api/member/auth'
@@ -22,13 +22,7 @@ import { useSysStore } from './sys'
 
 const toast = vi.mocked(runtime.toast)
 
-let backend: TestBackend
-beforeAll(async () => {
-  backend = await startTestBackend()
-})
-afterAll(async () => {
-  await backend.close()
-})
+const backend = useTestBackend()
 
 beforeEach(() => {
   backend.reset()
