@@ -66,6 +66,8 @@ test.describe('paying at the cashier', () => {
     await expect(app.getByText('支付已手动取消')).toBeVisible()
     await expect(app).toHaveURL(/\/pages\/pay\/index\?/)
     expect(await settlementsOf(backend, 5001)).toHaveLength(0)
+    // the cancelled sheet slides away before the next taps, so the one counted below is theirs
+    await expect(sheet).toHaveCount(0)
 
     // Two taps in the same moment: the button is busy after the first.
     await expect(pay).toBeEnabled()
