@@ -51,6 +51,8 @@ test('featured blocks show their top three, ranking tabs list their goods page b
   const snacks = block(app, '零食热销榜')
   await expect(snacks.getByRole('button', { name: '更多好物' })).toBeVisible()
   await expect(snacks.getByRole('listitem')).toHaveCount(0)
+  await expect(snacks.getByText('暂无上榜商品，看看更多好物')).toBeVisible()
+  await expect(digital.getByText('暂无上榜商品，看看更多好物')).toHaveCount(0)
   await expect(app.locator('.van-toast--loading')).toBeHidden()
   await app.screenshot({ path: 'test-results/rank.png' })
 
