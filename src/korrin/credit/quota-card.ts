@@ -136,12 +136,14 @@ export interface FullCardView {
   fixedQuota: number | string
 }
 
-const actionTarget = (text: string): string =>
+/** Where a button of the card or of its compact cell leads, by its text; any other text opens the application. */
+export const buttonTarget = (text: string): string =>
   ({
     激活额度: PAGE.quotaWaiting,
     立即激活: PAGE.bindBankCard,
     立即还款: PAGE.bill,
     账单明细: PAGE.bill,
+    去购物: PAGE.home,
   })[text] ?? PAGE.grant
 
 export function defaultFullCard(riskAuthStatus = 0): FullCardView {
@@ -246,7 +248,7 @@ export function deriveFullCard(inputs: CardInputs): FullCardView {
           kind: 'button',
           text: buttonText,
           enabled: !(T === 0 && Q === 1),
-          target: actionTarget(buttonText),
+          target: buttonTarget(buttonText),
         }
 
   return {

@@ -12,6 +12,7 @@ import {
   QUOTA_FAILED_TEXT,
   applyStatus,
   billType,
+  buttonTarget,
   fenOf,
   fixedQuotaOf,
   quotaFigure,
@@ -45,13 +46,6 @@ export interface CellView {
   fixedQuota: number | string
 }
 
-const cellTarget = (text: string): string =>
-  ({
-    立即还款: PAGE.bill,
-    去购物: PAGE.home,
-    激活额度: PAGE.quotaWaiting,
-    立即激活: PAGE.bindBankCard,
-  })[text] ?? PAGE.grant
 
 export function defaultCell(): CellView {
   return {
@@ -118,7 +112,7 @@ export function deriveCell(inputs: CardInputs, dict: readonly DictData[], now = 
     cell.amountText = quota === null ? QUOTA_FAILED_TEXT : '--'
     cell.quotaTap = 'none'
     cell.buttonText = billType(inputs.creditInfo) === 2 && due > 0 ? '立即还款' : '去购物'
-    cell.buttonTarget = cellTarget(cell.buttonText)
+    cell.buttonTarget = buttonTarget(cell.buttonText)
     return cell
   }
 
@@ -140,7 +134,7 @@ export function deriveCell(inputs: CardInputs, dict: readonly DictData[], now = 
   cell.currency = Q === 0 || Q === 3
   cell.amountText = amount
   cell.buttonText = text
-  cell.buttonTarget = cellTarget(text)
+  cell.buttonTarget = buttonTarget(text)
   cell.buttonEnabled = !(Q === 1 && text !== '立即还款')
   cell.quotaTap = text === OPEN_TEXT ? 'notice' : Q === 0 || Q === 3 ? 'myQuota' : 'none'
   cell.fixedQuota = fixedQuotaOf(quota)
