@@ -2,15 +2,8 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import PrivacyPrompt from './PrivacyPrompt.vue'
-import {
-  CONSENT_KEY,
-  FIRST_PROMPT,
-  SECOND_PROMPT,
-  agreementUrl,
-  hasConsent,
-  messageText,
-  recordConsent,
-} from './consent'
+import { CONSENT_KEY, hasConsent, recordConsent } from './consent'
+import { FIRST_PROMPT, SECOND_PROMPT, agreementUrl, messageText } from './prompt-text'
 import { askForConsent } from './privacy'
 
 const site = vi.hoisted(() => ({ url: 'https://h5.example.test' }))

@@ -3,7 +3,8 @@
 import { createApp } from 'vue'
 import { holdBackButton, type BackHold } from '@/runtime'
 import PrivacyPrompt from './PrivacyPrompt.vue'
-import { agreementUrl, recordConsent } from './consent'
+import { recordConsent } from './consent'
+import { agreementUrl } from './prompt-text'
 
 let warnedNoSite = false
 
