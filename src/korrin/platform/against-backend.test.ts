@@ -20,6 +20,7 @@ import { useUserStore } from '../store/user'
 import { useAppStore } from '../store/app'
 import { $platform } from './index'
 import { appPayDeps } from './pay'
+import { appShare } from './share'
 
 const toast = vi.mocked(runtime.toast)
 
@@ -160,7 +161,7 @@ describe('paying against the backend', () => {
 describe('share codes against the backend', () => {
   it('binds the logged-in user to the sharer of a code, drops the kept sharer and opens the goods', async () => {
     await logIn()
-    const info = $platform.share.decryptSpm('2.2.35.4.3')
+    const info = appShare.decryptSpm('2.2.35.4.3')
     expect(info.page).toBe('/pages/goods/index')
     expect(navigated).toContainEqual({ how: 'go', path: '/pages/goods/index', query: { id: '35' } })
     await vi.waitFor(() => expect(runtime.storage.get('shareId')).toBeUndefined())
@@ -170,9 +171,9 @@ describe('share codes against the backend', () => {
 
   it('keeps the sharer when the binding is refused (here: sharing with oneself)', async () => {
     await logIn()
-    $platform.share.decryptSpm('1.1.0.4.1')
+    appShare.decryptSpm('1.1.0.4.1')
     expect(runtime.storage.get('shareId')).toBe('1')
-    await $platform.share.bindBrokerageUser()
+    await appShare.bindBrokerageUser()
     expect(runtime.storage.get('shareId')).toBe('1')
     expect(navigated).toEqual([])
   })
@@ -181,7 +182,7 @@ describe('share codes against the backend', () => {
     await logIn()
     useAppStore().platform.share = { methods: ['forward'], linkAddress: 'https://m.example.com/?from=app' }
     const id = useUserStore().userInfo.id
-    const info = $platform.share.getShareInfo({ title: '好物', params: { page: '2', query: 35 } }, { type: 'goods' })
+    const info = appShare.getShareInfo({ title: '好物', params: { page: '2', query: 35 } }, { type: 'goods' })
     expect(info.query).toBe(`spm=${id}.2.35.4.1`)
     expect(info.link).toBe(`https://m.example.com/?from=app&spm=${id}.2.35.4.1`)
     expect(info.forward).toEqual({ path: `pages/index/index?spm=${id}.2.35.4.1` })

@@ -1,6 +1,5 @@
 // $platform: facts about the device and the platform the app runs on.
 import { getSystemInfo, toast, type SystemInfo } from '@/runtime'
-import { createAppShareService } from './share'
 import type { PaymentMethod } from './pay'
 import type { PayOrderType } from '../types'
 
@@ -33,7 +32,6 @@ export const $platform = {
   useProvider(name?: string): Provider {
     return providers[name ?? 'wechat'] ?? {}
   },
-  share: createAppShareService(currentPlatformName),
   /** Pays a pay order; the payment code is fetched on the first payment. */
   async pay(payment: PaymentMethod, orderType: PayOrderType | undefined, id: number | string): Promise<void> {
     let flow: typeof import('./pay')
@@ -46,8 +44,4 @@ export const $platform = {
     }
     return flow.pay(payment, orderType, id)
   },
-}
-
-function currentPlatformName(): string {
-  return $platform.name
 }

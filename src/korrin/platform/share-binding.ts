@@ -4,7 +4,7 @@
 // a user is logged in and an earlier binding did not go through.
 import { watch } from 'vue'
 import { useUserStore } from '../store/user'
-import { $platform } from './index'
+import { loadShare } from './share-loader'
 
 type LoginState = {
   readonly isLogin: boolean
@@ -12,6 +12,15 @@ type LoginState = {
   getInfo(): Promise<unknown>
 }
 type Binder = { bindBrokerageUser(id?: string): Promise<void> }
+
+/** The share service's binding, its code fetched with the first login. */
+const lazyBinder: Binder = {
+  bindBrokerageUser: (id) =>
+    loadShare().then(
+      (s) => s.bindBrokerageUser(id),
+      (err) => console.warn('[share] the share code could not be fetched', (err as Error)?.message),
+    ),
+}
 
 const watched = new WeakSet<object>()
 
@@ -21,7 +30,7 @@ const watched = new WeakSet<object>()
  * record is loaded then, so the share codes built from now on name them
  * instead of "0". One watch per store, however often it is called.
  */
-export function followLoginForShares(user: LoginState = useUserStore(), share: Binder = $platform.share): void {
+export function followLoginForShares(user: LoginState = useUserStore(), share: Binder = lazyBinder): void {
   if (watched.has(user)) return
   watched.add(user)
   let first = true

@@ -9,6 +9,7 @@ import { storage as runtimeStorage } from '@/runtime'
 import { $router } from '../router'
 import { $store } from '../store'
 import { cdn } from '../url'
+import { $platform } from './index'
 import type { ApiResponse } from '../types'
 
 /** The platforms share codes know, in their order (1-based in a code). */
@@ -327,3 +328,10 @@ export function createAppShareService(platformName: () => string): ShareService 
     cdn,
   })
 }
+
+/**
+ * The app's share service. Its code is a chunk of its own: the pages that
+ * build share info import it, and the rest of the app reaches it through
+ * `loadShare` (share-loader.ts) the first time it is needed.
+ */
+export const appShare: ShareService = createAppShareService(() => $platform.name)

@@ -3,6 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h, ref } from 'vue'
 import { $platform } from '@/korrin/platform'
+import { appShare } from '@/korrin/platform/share'
+import { loadShare } from '@/korrin/platform/share-loader'
 import { $router } from '@/korrin/router'
 import { $store } from '@/korrin/store'
 import { $zIndex } from '@/korrin/z-index'
@@ -258,12 +260,15 @@ describe('k-layout popups', () => {
 describe('k-layout share info', () => {
   let update: ReturnType<typeof vi.spyOn>
   beforeEach(() => {
-    update = vi.spyOn($platform.share, 'updateShareInfo')
+    update = vi.spyOn(appShare, 'updateShareInfo')
   })
   // the panel is drawn from the first time it is opened
   async function handed(w: W): Promise<Record<string, unknown>> {
     $store('modal').share = true
     await vi.waitFor(() => expect(w.findComponent({ name: 'k-share-modal' }).exists()).toBe(true), { timeout: 10000 })
+    // the share service's code comes with the panel
+    await loadShare()
+    await flushPromises()
     return w.getComponent({ name: 'k-share-modal' }).props('shareInfo') as Record<string, unknown>
   }
 
@@ -287,7 +292,7 @@ describe('k-layout share info', () => {
     const own = { title: '好茶', link: 'https://h5.test/?spm=0.2.35.4.1', poster: { type: 'goods', price: '9.90' } }
     await w.setProps({ onShareAppMessage: own })
     expect(await handed(w)).toEqual(own)
-    expect(update).toHaveBeenCalledWith(own)
+    await vi.waitFor(() => expect(update).toHaveBeenCalledWith(own))
   })
 
   it('follows the default share when the user logs in', async () => {

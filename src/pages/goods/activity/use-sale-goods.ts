@@ -5,7 +5,7 @@
 import { computed, reactive, shallowRef } from 'vue'
 import { onLoad, toast } from '@/runtime'
 import { $router } from '@/korrin/router'
-import { $platform } from '@/korrin/platform'
+import { useShareService } from '@/korrin/platform/share-loader'
 import { cdn } from '@/korrin/url'
 import { priceText } from '@/korrin/format'
 import { toGoodsDetailQuery } from '@/korrin/goods/records'
@@ -54,12 +54,14 @@ export function useSaleGoods<A extends { id: number; spuId: number; name: string
       : (goods.value?.marketPrice ?? 0)
   })
 
+  const share = useShareService()
   const shareInfo = computed(() => {
     const a = activity.value
     const g = goods.value
-    if (!a || !g) return {}
+    const s = share()
+    if (!a || !g || !s) return {}
     const image = cdn(g.picUrl)
-    return $platform.share.getShareInfo(
+    return s.getShareInfo(
       { title: a.name, image, params: { page: options.sharePage, query: a.id } },
       {
         type: 'goods',
