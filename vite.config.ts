@@ -27,7 +27,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vue(),
-      pageModulesPlugin(),
+      pageModulesPlugin(Object.keys(launchReads)),
       launchFetchPlugin('pages/index/index'),
       // the pages a cold start opens, whose first reads the document's head sends
       firstScreenChunksPlugin(Object.keys(launchReads)),

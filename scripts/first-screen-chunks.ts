@@ -9,6 +9,9 @@
 import { join, sep } from 'node:path'
 import type { Plugin } from 'vite'
 
+/** The framework's modules, a chunk of their own beside the entry. */
+export const FRAMEWORK = /[\\/]node_modules[\\/](@vue|vue|pinia|vue-router)[\\/]/
+
 /** Shared by more than one of the launch pages. */
 export const SHARED_GROUP = 'first'
 
@@ -81,11 +84,8 @@ export function firstScreenChunksPlugin(pages: readonly string[]): Plugin {
         const id = byFile.get(norm(join(root, 'src', `${page}.vue`)))
         return id ? [{ page, id }] : []
       })
-      owner = firstScreenGroups(
-        { imports: (id) => this.getModuleInfo(id)?.importedIds ?? [] },
-        entries,
-        launch,
-        (id) => KIT_INDEX.test(id),
+      owner = firstScreenGroups({ imports: (id) => this.getModuleInfo(id)?.importedIds ?? [] }, entries, launch, (id) =>
+        KIT_INDEX.test(id),
       )
     },
     outputOptions(options) {
@@ -94,7 +94,12 @@ export function firstScreenChunksPlugin(pages: readonly string[]): Plugin {
         ...options,
         codeSplitting: {
           groups: [
-            // what the entry loads stays one file, the entry itself
+            // Vue, Pinia and the router: a file of their own beside the entry,
+            // which the document asks for with it. Over HTTP/1.1 the two come
+            // on two connections at once, and the framework's file stays
+            // cached when only the app's own code changes.
+            { name: 'framework', test: FRAMEWORK, priority: 3 },
+            // the rest of what the entry loads stays one file, the entry itself
             { name: 'app', debugName: 'app', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
             {
               name: groupOf,

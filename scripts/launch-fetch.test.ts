@@ -3,7 +3,16 @@
 // backend for each address, with which headers, which pictures it fetches or
 // draws, and when it adds the app's code.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { launchFetchScript, launchReads, takeEntryScript, type LaunchFetchConfig } from './launch-fetch'
+import {
+  heldDocument,
+  heldPages,
+  launchFetchScript,
+  launchReads,
+  takeEntryScript,
+  afterCharset,
+  entryPreloadTag,
+  type LaunchFetchConfig,
+} from './launch-fetch'
 
 const config: LaunchFetchConfig = {
   base: '/',
@@ -16,6 +25,7 @@ const config: LaunchFetchConfig = {
   consentKey: 'korrin-privacy-consent',
   consentVersion: '1.0',
   entry: '',
+  entryImports: ['/assets/framework.js'],
   holdMs: 800,
   pictureId: 'launch-picture',
   warmupId: 'font-warmup',
@@ -108,6 +118,8 @@ describe('launch reads sent from the document head', () => {
 describe('the app code after the launch picture', () => {
   const ENTRY = '/assets/app.js'
   const scripts = () => [...document.head.querySelectorAll('script')].map((s) => s.getAttribute('src'))
+  const modulePreloads = () =>
+    [...document.head.querySelectorAll('link[rel=modulepreload]')].map((l) => l.getAttribute('href'))
   const picture = () => document.getElementById('launch-picture') as HTMLImageElement | null
   let paintWord: ((entries: unknown[]) => void) | null = null
 
@@ -136,6 +148,8 @@ describe('the app code after the launch picture', () => {
     await launchAt(address, consent, ENTRY)
     expect(scripts()).toEqual([ENTRY])
     expect(document.head.querySelector('script')!.type).toBe('module')
+    // the framework's file is asked for beside it
+    expect(modulePreloads()).toEqual(['/assets/framework.js'])
     expect(picture()).toBeNull()
   })
 
@@ -158,9 +172,11 @@ describe('the app code after the launch picture', () => {
     expect(scripts()).toEqual([])
     paintWord!([{ element: document.createElement('img') }])
     expect(scripts()).toEqual([])
+    expect(modulePreloads()).toEqual([])
     paintWord!([{ element: picture() }])
     paintWord?.([{ element: picture() }])
     expect(scripts()).toEqual([ENTRY])
+    expect(modulePreloads()).toEqual(['/assets/framework.js'])
   })
 
   it.each([
@@ -306,5 +322,36 @@ describe('the app script taken out of the built document', () => {
     ['two', `<head>${tag('/a.js')}${tag('/b.js')}</head>`, `<head>${tag('/a.js')}${tag('/b.js')}</head>`, ''],
   ])('%s', (_name, html, rest, entry) => {
     expect(takeEntryScript(html)).toEqual({ html: rest, entry })
+  })
+})
+
+describe('the preload link of the app code', () => {
+  const doc =
+    '<!doctype html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n    <title>t</title>\n  </head>\n</html>'
+  const link = '<link rel="modulepreload" crossorigin href="/assets/app.js">'
+
+  it("stands with the launch script right after the charset, and the held pages' document is the same without it", () => {
+    const withLink = afterCharset(doc, [entryPreloadTag('/assets/app.js'), '<script>s()</script>'])
+    expect(withLink).toBe(
+      doc.replace('<meta charset="UTF-8" />\n', `<meta charset="UTF-8" />\n    ${link}\n    <script>s()</script>\n`),
+    )
+    expect(heldDocument(withLink, ['/assets/app.js'])).toBe(afterCharset(doc, ['<script>s()</script>']))
+    // the bundler's own link to the entry's import, further down, goes too
+    const both = afterCharset(doc.replace('    <title>', `    ${entryPreloadTag('/assets/fw.js')}\n    <title>`), [
+      link,
+    ])
+    expect(heldDocument(both, ['/assets/app.js', '/assets/fw.js'])).toBe(doc)
+    // a document without a charset line gets them first in the head
+    expect(afterCharset('<head><title>t</title></head>', [link])).toBe(`<head>\n    ${link}\n<title>t</title></head>`)
+  })
+
+  it('is left out exactly for the pages that paint their picture before the code comes', () => {
+    expect(heldPages()).toEqual(['pages/goods/index'])
+    expect(
+      heldPages({
+        a: [{ key: 'k', path: '/p', picture: 'first-ad' }],
+        b: [{ key: 'k', path: '/p', paint: true, picture: 'first-slide' }],
+      }),
+    ).toEqual(['b'])
   })
 })

@@ -12,6 +12,14 @@
 // where the page will show it, and asks for the app's code once the picture is
 // on the screen (or after a short wait at most): on a slow line the two would
 // share it, and the picture the shopper came for would arrive last.
+//
+// The document names the app's code in a preload link, so the browser asks
+// for it as soon as it reads the head rather than once the head's styles and
+// scripts are parsed. A page that holds its code back behind its picture has
+// a document of its own without that link (pages/goods/index.html), which a
+// server that answers a path with "<path>.html" sends for it; any other
+// server sends index.html there, and the page then works the same, only
+// without the hold.
 import type { Plugin } from 'vite'
 import { chosenPaths } from '../src/korrin/api/paths.ts'
 import { CONSENT_KEY, CONSENT_VERSION } from '../src/startup/consent-version.ts'
@@ -65,6 +73,8 @@ export interface LaunchFetchConfig {
   consentVersion: string
   /** The app's code (a module script); empty when the document loads it itself. */
   entry: string
+  /** The files the app's code imports (the framework's), asked for with it. */
+  entryImports: string[]
   /** The longest the app's code waits for a painted picture (ms). */
   holdMs: number
   pictureId: string
@@ -90,6 +100,15 @@ function launchFetch(c: LaunchFetchConfig): void {
     started = true
     if (c.warmup.length) withBody(warmFonts)
     if (!c.entry) return
+    // the framework's file comes beside the code, not after it (the document
+    // names both ahead, except on a page that holds them back)
+    for (const href of c.entryImports) {
+      const l = document.createElement('link')
+      l.rel = 'modulepreload'
+      l.crossOrigin = ''
+      l.href = href
+      document.head.appendChild(l)
+    }
     const s = document.createElement('script')
     s.type = 'module'
     s.crossOrigin = ''
@@ -287,6 +306,45 @@ const FONT_WARMUP: LaunchFetchConfig['warmup'] = [
   { weight: 700, family: "'DIN Alternate', 'Helvetica Neue', Arial, sans-serif", text: '¥0' },
 ]
 
+/** The pages whose first picture is painted before the app's code is asked for. */
+export function heldPages(reads: Record<string, LaunchRead[]> = launchReads): string[] {
+  return Object.entries(reads)
+    .filter(([, list]) => list.some((r) => r.paint && r.picture))
+    .map(([page]) => page)
+}
+
+/** The preload link of a file of the app's code, as the document's head carries it. */
+export function entryPreloadTag(file: string): string {
+  return `<link rel="modulepreload" crossorigin href="${file}">`
+}
+
+/** The document without the preload links of `files`, each line with its indent. */
+export function withoutPreloads(html: string, files: readonly string[]): string {
+  const tags = new Set(files.map(entryPreloadTag))
+  return html
+    .split('\n')
+    .filter((line) => !tags.has(line.trim()))
+    .join('\n')
+}
+
+/**
+ * The document with `markup`, each on a line of its own, right after the
+ * charset (or first in the head): ahead of the head's styles, so the browser
+ * reads it before it parses them.
+ */
+export function afterCharset(html: string, markup: readonly string[]): string {
+  const at = /<meta charset="[^"]*"\s*\/?>\n?/i.exec(html) ?? /<head>\n?/i.exec(html)
+  if (!at || markup.length === 0) return html
+  const end = at.index + at[0].length
+  const nl = at[0].endsWith('\n') ? '' : '\n'
+  return `${html.slice(0, end)}${nl}${markup.map((m) => `    ${m}\n`).join('')}${html.slice(end)}`
+}
+
+/** The document of a page that holds its code back: index.html without the code's preload links. */
+export function heldDocument(html: string, files: readonly string[]): string {
+  return withoutPreloads(html, files)
+}
+
 /** On a slow line the app's code waits for the painted picture no longer than this. */
 const HOLD_MS = 800
 
@@ -297,6 +355,7 @@ export function launchFetchScript(config: LaunchFetchConfig): string {
 /** Puts the script into the built document's head. */
 export function launchFetchPlugin(firstPage: string): Plugin {
   let config: LaunchFetchConfig | null = null
+  let codeFiles: string[] = []
   return {
     name: 'pelunor:launch-fetch',
     apply: 'build',
@@ -316,6 +375,7 @@ export function launchFetchPlugin(firstPage: string): Plugin {
         consentKey: CONSENT_KEY,
         consentVersion: CONSENT_VERSION,
         entry: '',
+        entryImports: [],
         holdMs: HOLD_MS,
         pictureId: LAUNCH_PICTURE_ID,
         warmupId: FONT_WARMUP_ID,
@@ -324,12 +384,28 @@ export function launchFetchPlugin(firstPage: string): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, ctx) {
         if (!config) return html
         const { html: rest, entry } = takeEntryScript(html)
-        return {
-          html: rest,
-          tags: [{ tag: 'script', children: launchFetchScript({ ...config, entry }), injectTo: 'head' }],
+        // the files the entry imports (the framework's), which the bundler names further down
+        const entryImports = entry ? (ctx.chunk?.imports ?? []).map((f) => config!.base + f) : []
+        codeFiles = entry ? [entry, ...entryImports] : []
+        // the code's preload links, then the script that sends the first reads
+        const markup = [
+          ...codeFiles.map(entryPreloadTag),
+          `<script>${launchFetchScript({ ...config, entry, entryImports })}</script>`,
+        ]
+        return afterCharset(withoutPreloads(rest, entryImports), markup)
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const doc = bundle['index.html']
+        if (codeFiles.length === 0 || !doc || doc.type !== 'asset') return
+        const html = String(doc.source)
+        for (const page of heldPages()) {
+          this.emitFile({ type: 'asset', fileName: `${page}.html`, source: heldDocument(html, codeFiles) })
         }
       },
     },

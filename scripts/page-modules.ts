@@ -1,13 +1,20 @@
-// The page chunks: a virtual module "virtual:page-modules" with one lazy
-// import per page of the page table whose file exists. Only those files
-// become page chunks; a page's own sub-components under src/pages are bundled
-// with the page that imports them.
+// The page modules, as two virtual modules. "virtual:page-modules" holds the
+// first page (the one a cold start opens), bundled with the entry, and the
+// lazy imports of the other pages a cold start may open with reads of their
+// own (a shared goods page), so those need nothing more before their chunk.
+// "virtual:page-chunks" maps every other page of the page table whose file
+// exists to its lazy import; it is a chunk of its own, fetched with the first
+// page opened after it, so the entry does not carry a hundred imports and
+// their file lists. Only the table's files become page chunks; a page's own
+// sub-components under src/pages are bundled with the page that imports them.
 import { existsSync, readFileSync } from 'node:fs'
 import { join, relative, resolve, sep } from 'node:path'
 import type { IndexHtmlTransformContext, Plugin, ViteDevServer } from 'vite'
 
 export const PAGE_MODULES_ID = 'virtual:page-modules'
+export const PAGE_CHUNKS_ID = 'virtual:page-chunks'
 const RESOLVED_ID = '\0' + PAGE_MODULES_ID
+const RESOLVED_CHUNKS_ID = '\0' + PAGE_CHUNKS_ID
 
 /** The page paths of the page table's source, in its order ("pages/goods/index", ...). */
 export function pagePathsOf(tableSource: string): string[] {
@@ -25,57 +32,94 @@ export function pageModuleKeyOf(path: string): string {
 }
 
 /**
- * Source of the virtual module: a map from each built page's key to its
- * import. `fileOf` gives the absolute file of a page path; `exists` says
- * whether it is there. Paths that would leave the pages folder are skipped.
- * The `eager` page (the first page, which a cold start opens) is bundled
- * with the entry: its code comes in the entry's file rather than in a
- * dozen requests after it. It is imported by its default export, not as a
- * namespace: a namespace object would pull the bundler's interop helpers into
- * the entry, as a file of their own on the first screen.
+ * The pages of the table that are built: `fileOf` gives the absolute file of a
+ * page path; `exists` says whether it is there. Paths that would leave the
+ * pages folder are skipped.
+ */
+function builtPages(
+  paths: readonly string[],
+  fileOf: (path: string) => string,
+  exists: (file: string) => boolean,
+): (readonly [string, string])[] {
+  return paths
+    .filter((p) => /^pages\/[\w/-]+$/.test(p) && !p.split('/').includes('..'))
+    .map((p) => [p, fileOf(p)] as const)
+    .filter(([, file]) => exists(file))
+}
+
+const importLine = ([p, file]: readonly [string, string]) =>
+  `  ${JSON.stringify(pageModuleKeyOf(p))}: () => import(${JSON.stringify(file)}),`
+
+/**
+ * Source of "virtual:page-modules": `eager`, the `eager` page (the first page,
+ * which a cold start opens) by its key, and `direct`, the lazy imports of the
+ * `direct` pages. The eager page's code comes in the entry's file rather than
+ * in a dozen requests after it. It is imported by its default export, not as
+ * a namespace: a namespace object would pull the bundler's interop helpers
+ * into the entry, as a file of their own on the first screen.
  */
 export function pageModulesSource(
   paths: readonly string[],
   fileOf: (path: string) => string,
   exists: (file: string) => boolean,
   eager?: string,
+  direct: readonly string[] = [],
 ): string {
-  const built = paths
-    .filter((p) => /^pages\/[\w/-]+$/.test(p) && !p.split('/').includes('..'))
-    .map((p) => [p, fileOf(p)] as const)
-    .filter(([, file]) => exists(file))
-  const head = built.some(([p]) => p === eager)
-    ? `import eagerPage from ${JSON.stringify(fileOf(eager!))}\n`
-    : ''
-  const lines = built.map(
-    ([p, file]) =>
-      `  ${JSON.stringify(pageModuleKeyOf(p))}: ${p === eager ? '() => Promise.resolve({ default: eagerPage })' : `() => import(${JSON.stringify(file)})`},`,
+  const built = builtPages(paths, fileOf, exists)
+  const page = built.find(([p]) => p === eager)
+  const lazy = built.filter(([p]) => p !== eager && direct.includes(p)).map(importLine)
+  return (
+    (page ? `import eagerPage from ${JSON.stringify(page[1])}\n` : '') +
+    `export const eager = {${page ? ` ${JSON.stringify(pageModuleKeyOf(page[0]))}: eagerPage ` : ''}}\n` +
+    `export const direct = {\n${lazy.join('\n')}\n}\n`
   )
-  return `${head}export default {\n${lines.join('\n')}\n}\n`
+}
+
+/** Source of "virtual:page-chunks": every other built page, by its key, to its import. */
+export function pageChunksSource(
+  paths: readonly string[],
+  fileOf: (path: string) => string,
+  exists: (file: string) => boolean,
+  eager?: string,
+  direct: readonly string[] = [],
+): string {
+  const lines = builtPages(paths, fileOf, exists)
+    .filter(([p]) => p !== eager && !direct.includes(p))
+    .map(importLine)
+  return `export default {\n${lines.join('\n')}\n}\n`
 }
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
 
 /**
  * For each page of the build, the files it needs before it can be drawn: its
- * chunk, the chunks it imports (not the entry, which the document loads
- * anyway) and their styles. `pageOf` gives the page path of a module, or
- * undefined when the module is not a page.
+ * chunk, the chunks it imports (not the entry and the files it imports, which
+ * come with the app's code anyway) and their styles. `pageOf` gives the page path of a module, or
+ * undefined when the module is not a page. A page outside the entry is found
+ * through the page map, whose chunk (the one of `mapModuleId`) comes first,
+ * unless the entry imports it `direct`ly.
  */
-export function pageFilesOf(bundle: Bundle, pageOf: (moduleId: string) => string | undefined): Record<string, string[]> {
+export function pageFilesOf(
+  bundle: Bundle,
+  pageOf: (moduleId: string) => string | undefined,
+  mapModuleId?: string,
+  direct: readonly string[] = [],
+): Record<string, string[]> {
   const chunks = new Map<string, Bundle[string] & { type: 'chunk' }>()
   for (const out of Object.values(bundle)) if (out.type === 'chunk') chunks.set(out.fileName, out)
+  const map = mapModuleId ? [...chunks.values()].find((c) => c.facadeModuleId === mapModuleId) : undefined
+  const withEntry = new Set([...chunks.values()].filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
   const out: Record<string, string[]> = {}
   for (const chunk of chunks.values()) {
     // a page's chunk is the one its import points at, or the first-screen
     // chunk that holds the page's module among others
     const page = [chunk.facadeModuleId, ...chunk.moduleIds].map((id) => (id ? pageOf(id) : undefined)).find(Boolean)
     if (!page || chunk.isEntry) continue
-    const files: string[] = []
-    const seen = new Set<string>()
+    const files: string[] = map && !direct.includes(page) ? [map.fileName] : []
+    const seen = new Set<string>(files)
     const visit = (name: string) => {
       const c = chunks.get(name)
-      if (!c || seen.has(name) || c.isEntry) return
+      if (!c || seen.has(name) || withEntry.has(name)) return
       seen.add(name)
       files.push(name)
       for (const css of (c as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? []) {
@@ -113,7 +157,8 @@ export function preloadScript(files: Record<string, string[]>, base: string, fir
   )
 }
 
-export function pageModulesPlugin(): Plugin {
+/** `direct`: the pages besides the first one that a cold start opens with reads of their own. */
+export function pageModulesPlugin(direct: readonly string[] = []): Plugin {
   let root = process.cwd()
   let base = '/'
   const tableFile = () => join(root, 'src', 'pages.ts')
@@ -121,9 +166,10 @@ export function pageModulesPlugin(): Plugin {
   const fileOf = (p: string) => join(root, 'src', `${p}.vue`).split(sep).join('/')
 
   const refresh = (server: ViteDevServer) => {
-    const mod = server.moduleGraph.getModuleById(RESOLVED_ID)
-    if (!mod) return
-    server.moduleGraph.invalidateModule(mod)
+    for (const id of [RESOLVED_ID, RESOLVED_CHUNKS_ID]) {
+      const mod = server.moduleGraph.getModuleById(id)
+      if (mod) server.moduleGraph.invalidateModule(mod)
+    }
     server.ws.send({ type: 'full-reload' })
   }
 
@@ -134,13 +180,15 @@ export function pageModulesPlugin(): Plugin {
       base = config.base
     },
     resolveId(id) {
-      return id === PAGE_MODULES_ID ? RESOLVED_ID : undefined
+      if (id === PAGE_MODULES_ID) return RESOLVED_ID
+      if (id === PAGE_CHUNKS_ID) return RESOLVED_CHUNKS_ID
+      return undefined
     },
     load(id) {
-      if (id !== RESOLVED_ID) return undefined
+      if (id !== RESOLVED_ID && id !== RESOLVED_CHUNKS_ID) return undefined
       this.addWatchFile(tableFile())
       const paths = pagePathsOf(readFileSync(tableFile(), 'utf8'))
-      return pageModulesSource(paths, fileOf, existsSync, paths[0])
+      return (id === RESOLVED_ID ? pageModulesSource : pageChunksSource)(paths, fileOf, existsSync, paths[0], direct)
     },
     transformIndexHtml: {
       order: 'post',
@@ -148,7 +196,7 @@ export function pageModulesPlugin(): Plugin {
         if (!ctx.bundle) return html
         const paths = pagePathsOf(readFileSync(tableFile(), 'utf8'))
         const byFile = new Map(paths.map((p) => [fileOf(p), p]))
-        const files = pageFilesOf(ctx.bundle, (id) => byFile.get(id.split(sep).join('/')))
+        const files = pageFilesOf(ctx.bundle, (id) => byFile.get(id.split(sep).join('/')), RESOLVED_CHUNKS_ID, direct)
         return {
           html,
           tags: [{ tag: 'script', children: preloadScript(files, base, paths[0] ?? ''), injectTo: 'head' }],
