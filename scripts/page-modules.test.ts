@@ -1,7 +1,10 @@
 // The generated page map: one lazy import per page of the table whose file
 // exists, in the table's order; nothing for sub-components or odd paths.
 import { describe, expect, it } from 'vitest'
-import { pageChunksSource, pageFilesOf, pageModulesSource, pagePathsOf } from './page-modules'
+import { pageFilesOf, pagePathsOf, pageSources } from './page-modules'
+
+const pageChunksSource = (...args: Parameters<typeof pageSources>) => pageSources(...args).chunks
+const pageModulesSource = (...args: Parameters<typeof pageSources>) => pageSources(...args).modules
 
 const table = `
 export const pageTable = [

@@ -51,42 +51,33 @@ const importLine = ([p, file]: readonly [string, string]) =>
   `  ${JSON.stringify(pageModuleKeyOf(p))}: () => import(${JSON.stringify(file)}),`
 
 /**
- * Source of "virtual:page-modules": `eager`, the `eager` page (the first page,
- * which a cold start opens) by its key, and `direct`, the lazy imports of the
- * `direct` pages. The eager page's code comes in the entry's file rather than
- * in a dozen requests after it. It is imported by its default export, not as
- * a namespace: a namespace object would pull the bundler's interop helpers
- * into the entry, as a file of their own on the first screen.
+ * The sources of the two virtual modules. "virtual:page-modules": `eager`,
+ * the `eager` page (the first page, which a cold start opens) by its key, and
+ * `direct`, the lazy imports of the `direct` pages. The eager page's code
+ * comes in the entry's file rather than in a dozen requests after it. It is
+ * imported by its default export, not as a namespace: a namespace object
+ * would pull the bundler's interop helpers into the entry, as a file of their
+ * own on the first screen. "virtual:page-chunks": every other built page, by
+ * its key, to its import.
  */
-export function pageModulesSource(
+export function pageSources(
   paths: readonly string[],
   fileOf: (path: string) => string,
   exists: (file: string) => boolean,
   eager?: string,
   direct: readonly string[] = [],
-): string {
+): { modules: string; chunks: string } {
   const built = builtPages(paths, fileOf, exists)
   const page = built.find(([p]) => p === eager)
   const lazy = built.filter(([p]) => p !== eager && direct.includes(p)).map(importLine)
-  return (
-    (page ? `import eagerPage from ${JSON.stringify(page[1])}\n` : '') +
-    `export const eager = {${page ? ` ${JSON.stringify(pageModuleKeyOf(page[0]))}: eagerPage ` : ''}}\n` +
-    `export const direct = {\n${lazy.join('\n')}\n}\n`
-  )
-}
-
-/** Source of "virtual:page-chunks": every other built page, by its key, to its import. */
-export function pageChunksSource(
-  paths: readonly string[],
-  fileOf: (path: string) => string,
-  exists: (file: string) => boolean,
-  eager?: string,
-  direct: readonly string[] = [],
-): string {
-  const lines = builtPages(paths, fileOf, exists)
-    .filter(([p]) => p !== eager && !direct.includes(p))
-    .map(importLine)
-  return `export default {\n${lines.join('\n')}\n}\n`
+  const mapped = built.filter(([p]) => p !== eager && !direct.includes(p)).map(importLine)
+  return {
+    modules:
+      (page ? `import eagerPage from ${JSON.stringify(page[1])}\n` : '') +
+      `export const eager = {${page ? ` ${JSON.stringify(pageModuleKeyOf(page[0]))}: eagerPage ` : ''}}\n` +
+      `export const direct = {\n${lazy.join('\n')}\n}\n`,
+    chunks: `export default {\n${mapped.join('\n')}\n}\n`,
+  }
 }
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
@@ -188,7 +179,8 @@ export function pageModulesPlugin(direct: readonly string[] = []): Plugin {
       if (id !== RESOLVED_ID && id !== RESOLVED_CHUNKS_ID) return undefined
       this.addWatchFile(tableFile())
       const paths = pagePathsOf(readFileSync(tableFile(), 'utf8'))
-      return (id === RESOLVED_ID ? pageModulesSource : pageChunksSource)(paths, fileOf, existsSync, paths[0], direct)
+      const sources = pageSources(paths, fileOf, existsSync, paths[0], direct)
+      return id === RESOLVED_ID ? sources.modules : sources.chunks
     },
     transformIndexHtml: {
       order: 'post',
