@@ -4,11 +4,11 @@
 // draws, and when it adds the app's code.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
-  heldDocument,
   heldPages,
   launchFetchScript,
   launchReads,
   takeEntryScript,
+  withoutPreloads,
   afterCharset,
   entryPreloadTag,
   type LaunchFetchConfig,
@@ -151,6 +151,16 @@ describe('the app code after the launch picture', () => {
     // the framework's file is asked for beside it
     expect(modulePreloads()).toEqual(['/assets/framework.js'])
     expect(picture()).toBeNull()
+  })
+
+  it('names the framework file once where the document named it already', async () => {
+    const named = document.createElement('link')
+    named.rel = 'modulepreload'
+    named.href = '/assets/framework.js'
+    document.head.appendChild(named)
+    await launchAt('/', undefined, ENTRY)
+    expect(modulePreloads()).toEqual(['/assets/framework.js'])
+    expect(scripts()).toEqual([ENTRY])
   })
 
   it('the home tab asks for the app code before its reads leave', async () => {
@@ -335,12 +345,12 @@ describe('the preload link of the app code', () => {
     expect(withLink).toBe(
       doc.replace('<meta charset="UTF-8" />\n', `<meta charset="UTF-8" />\n    ${link}\n    <script>s()</script>\n`),
     )
-    expect(heldDocument(withLink, ['/assets/app.js'])).toBe(afterCharset(doc, ['<script>s()</script>']))
+    expect(withoutPreloads(withLink, ['/assets/app.js'])).toBe(afterCharset(doc, ['<script>s()</script>']))
     // the bundler's own link to the entry's import, further down, goes too
     const both = afterCharset(doc.replace('    <title>', `    ${entryPreloadTag('/assets/fw.js')}\n    <title>`), [
       link,
     ])
-    expect(heldDocument(both, ['/assets/app.js', '/assets/fw.js'])).toBe(doc)
+    expect(withoutPreloads(both, ['/assets/app.js', '/assets/fw.js'])).toBe(doc)
     // a document without a charset line gets them first in the head
     expect(afterCharset('<head><title>t</title></head>', [link])).toBe(`<head>\n    ${link}\n<title>t</title></head>`)
   })

@@ -13,13 +13,13 @@
 // on the screen (or after a short wait at most): on a slow line the two would
 // share it, and the picture the shopper came for would arrive last.
 //
-// The document names the app's code in a preload link, so the browser asks
-// for it as soon as it reads the head rather than once the head's styles and
-// scripts are parsed. A page that holds its code back behind its picture has
-// a document of its own without that link (pages/goods/index.html), which a
-// server that answers a path with "<path>.html" sends for it; any other
-// server sends index.html there, and the page then works the same, only
-// without the hold.
+// The document names the app's code (its own file and the framework's) in
+// preload links, so the browser asks for it as soon as it reads the head
+// rather than once the head's styles and scripts are parsed. A page that
+// holds its code back behind its picture has a document of its own without
+// those links (pages/goods/index.html), which a server that answers a path
+// with "<path>.html" sends for it; any other server sends index.html there,
+// and the page then works the same, only without the hold.
 import type { Plugin } from 'vite'
 import { chosenPaths } from '../src/korrin/api/paths.ts'
 import { CONSENT_KEY, CONSENT_VERSION } from '../src/startup/consent-version.ts'
@@ -103,6 +103,7 @@ function launchFetch(c: LaunchFetchConfig): void {
     // the framework's file comes beside the code, not after it (the document
     // names both ahead, except on a page that holds them back)
     for (const href of c.entryImports) {
+      if (document.querySelector(`link[rel="modulepreload"][href="${href}"]`)) continue
       const l = document.createElement('link')
       l.rel = 'modulepreload'
       l.crossOrigin = ''
@@ -340,11 +341,6 @@ export function afterCharset(html: string, markup: readonly string[]): string {
   return `${html.slice(0, end)}${nl}${markup.map((m) => `    ${m}\n`).join('')}${html.slice(end)}`
 }
 
-/** The document of a page that holds its code back: index.html without the code's preload links. */
-export function heldDocument(html: string, files: readonly string[]): string {
-  return withoutPreloads(html, files)
-}
-
 /** On a slow line the app's code waits for the painted picture no longer than this. */
 const HOLD_MS = 800
 
@@ -405,7 +401,8 @@ export function launchFetchPlugin(firstPage: string): Plugin {
         if (codeFiles.length === 0 || !doc || doc.type !== 'asset') return
         const html = String(doc.source)
         for (const page of heldPages()) {
-          this.emitFile({ type: 'asset', fileName: `${page}.html`, source: heldDocument(html, codeFiles) })
+          // the page's own document: index.html without the code's preload links
+          this.emitFile({ type: 'asset', fileName: `${page}.html`, source: withoutPreloads(html, codeFiles) })
         }
       },
     },

@@ -85,10 +85,10 @@ type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
 /**
  * For each page of the build, the files it needs before it can be drawn: its
  * chunk, the chunks it imports (not the entry and the files it imports, which
- * come with the app's code anyway) and their styles. `pageOf` gives the page path of a module, or
- * undefined when the module is not a page. A page outside the entry is found
- * through the page map, whose chunk (the one of `mapModuleId`) comes first,
- * unless the entry imports it `direct`ly.
+ * come with the app's code anyway) and their styles. `pageOf` gives the page
+ * path of a module, or undefined when the module is not a page. A page
+ * outside the entry is found through the page map, whose chunk (the one of
+ * `mapModuleId`) comes first, unless the entry imports it `direct`ly.
  */
 export function pageFilesOf(
   bundle: Bundle,

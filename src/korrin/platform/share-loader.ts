@@ -16,16 +16,21 @@ export function loadedShare(): ShareService | null {
 }
 
 /**
+ * Runs `fn` with the share service: at once when its code has arrived, else
+ * once it has (a failed fetch is logged). Without `fn` it only fetches it.
+ */
+export function withShare(fn: (share: ShareService) => void = () => undefined): void {
+  const share = service.value
+  if (share) return fn(share)
+  loadShare().then(fn, (err) => console.warn('[share] the share code could not be fetched', (err as Error)?.message))
+}
+
+/**
  * For a page that builds its own share info: the share service (reactive,
  * null until its code has arrived). The code is fetched once the app is idle,
  * so it never stands in the way of the page's first screen.
  */
 export function useShareService(): () => ShareService | null {
-  onAppIdle(
-    () =>
-      void loadShare().catch((err) =>
-        console.warn('[share] the share code could not be fetched', (err as Error)?.message),
-      ),
-  )
+  onAppIdle(() => withShare())
   return loadedShare
 }
